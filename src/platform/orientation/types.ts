@@ -1,0 +1,6 @@
+export interface OrientationService {
+  /** Portrait, upright and upside down. */
+  allowPortrait(): Promise<void>;
+  /** Portrait upright only. */
+  lockPortraitUp(): Promise<void>;
+}

@@ -1,0 +1,22 @@
+import type { AdsService } from './ads/types';
+import type { AppService } from './app/types';
+import type { AttributionService } from './attribution/types';
+import type { ConnectivityService } from './connectivity/types';
+import type { DeviceService } from './device/types';
+import type { FirebaseService } from './firebase/types';
+import type { LinksService } from './links/types';
+import type { OrientationService } from './orientation/types';
+import type { StorageBackend } from './storage/types';
+
+/** Every outside service the app uses, as one value handed over at start. */
+export interface PlatformServices {
+  ads: AdsService;
+  app: AppService;
+  attribution: AttributionService;
+  connectivity: ConnectivityService;
+  device: DeviceService;
+  firebase: FirebaseService;
+  links: LinksService;
+  orientation: OrientationService;
+  storage: StorageBackend;
+}
