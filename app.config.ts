@@ -64,7 +64,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-screen-orientation',
     'expo-font',
-    'expo-sqlite',
   ],
   extra: {
     adUnits: {

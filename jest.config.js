@@ -1,0 +1,12 @@
+/** Unit and screen tests on the platform fakes. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/scripts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  // No test may load a native SDK: the app receives its services from the fakes.
+  moduleNameMapper: {
+    '^(\\.{1,2}/.*)/index\\.native$': '$1/fake',
+  },
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  clearMocks: true,
+};

@@ -1,0 +1,2 @@
+// Console lines are the app's diagnostics; tests assert on them where they matter.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,0 +1,166 @@
+// Renders the SVG sources in assets-src/svg to the committed PNGs.
+// Usage (from the repo root): node scripts/build-assets.mjs
+// Output is deterministic: no system fonts are loaded, so the same sources
+// always give the same bytes.
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+import { Resvg } from '@resvg/resvg-js';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+// source (assets-src/svg/<name>.svg) -> output path, pixel width, pixel height
+const PICTURES = [
+  { name: 'coin', out: 'assets/images/coin.png', width: 120, height: 120 },
+  { name: 'ad_1', out: 'assets/images/ad_1.png', width: 108, height: 108 },
+  { name: 'close_grey', out: 'assets/images/close_grey.png', width: 90, height: 90 },
+  { name: 'icon', out: 'assets/icons/icon.png', width: 1024, height: 1024 },
+  { name: 'adaptive-foreground', out: 'assets/icons/adaptive-foreground.png', width: 1024, height: 1024 },
+  { name: 'favicon', out: 'assets/icons/favicon.png', width: 48, height: 48 },
+  { name: 'notification', out: 'assets/icons/notification.png', width: 96, height: 96 },
+];
+
+// --- PNG encoding -----------------------------------------------------------
+// resvg's own encoder is fast but loose; this one picks the best filter per
+// row, drops the alpha channel when a picture is fully opaque and deflates at
+// level 9. Typically about half the size, and still byte-for-byte repeatable.
+
+const CRC_TABLE = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function paeth(a, b, c) {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+function encodePng(rgba, width, height) {
+  let opaque = true;
+  for (let i = 3; i < rgba.length; i += 4) {
+    if (rgba[i] !== 255) {
+      opaque = false;
+      break;
+    }
+  }
+  const bpp = opaque ? 3 : 4;
+  const stride = width * bpp;
+  const px = Buffer.alloc(stride * height);
+  if (opaque) {
+    for (let i = 0, j = 0; i < rgba.length; i += 4, j += 3) {
+      px[j] = rgba[i];
+      px[j + 1] = rgba[i + 1];
+      px[j + 2] = rgba[i + 2];
+    }
+  } else {
+    rgba.copy(px);
+  }
+
+  const raw = Buffer.alloc((stride + 1) * height);
+  const row = Buffer.alloc(stride);
+  const best = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const cur = y * stride;
+    const prev = cur - stride;
+    let bestFilter = 0;
+    let bestScore = Infinity;
+    for (let f = 0; f < 5; f++) {
+      let score = 0;
+      for (let i = 0; i < stride; i++) {
+        const x = px[cur + i];
+        const a = i >= bpp ? px[cur + i - bpp] : 0;
+        const b = y > 0 ? px[prev + i] : 0;
+        const c = i >= bpp && y > 0 ? px[prev + i - bpp] : 0;
+        let v;
+        if (f === 0) v = x;
+        else if (f === 1) v = x - a;
+        else if (f === 2) v = x - b;
+        else if (f === 3) v = x - ((a + b) >> 1);
+        else v = x - paeth(a, b, c);
+        v &= 0xff;
+        row[i] = v;
+        score += v < 128 ? v : 256 - v;
+      }
+      if (score < bestScore) {
+        bestScore = score;
+        bestFilter = f;
+        row.copy(best);
+      }
+    }
+    raw[y * (stride + 1)] = bestFilter;
+    best.copy(raw, y * (stride + 1) + 1);
+  }
+
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = opaque ? 2 : 6; // RGB or RGBA
+  ihdr[10] = 0;
+  ihdr[11] = 0;
+  ihdr[12] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9, memLevel: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// --- render -----------------------------------------------------------------
+
+const only = new Set(process.argv.slice(2));
+let failed = false;
+for (const name of only) {
+  if (!PICTURES.some((pic) => pic.name === name)) {
+    console.error(`unknown picture: ${name}`);
+    failed = true;
+  }
+}
+
+for (const pic of PICTURES) {
+  if (only.size > 0 && !only.has(pic.name)) continue;
+  const src = join(root, 'assets-src', 'svg', `${pic.name}.svg`);
+  const svg = readFileSync(src, 'utf8');
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: pic.width },
+    font: { loadSystemFonts: false },
+    shapeRendering: 2,
+    logLevel: "error",
+  });
+  const image = resvg.render();
+  if (image.width !== pic.width || image.height !== pic.height) {
+    console.error(
+      `${pic.out}: rendered ${image.width}x${image.height}, expected ${pic.width}x${pic.height} (check the viewBox proportions)`,
+    );
+    failed = true;
+    continue;
+  }
+  const png = encodePng(image.pixels, image.width, image.height);
+  const outPath = join(root, pic.out);
+  mkdirSync(dirname(outPath), { recursive: true });
+  writeFileSync(outPath, png);
+  console.log(`${pic.out.padEnd(40)} ${`${pic.width}x${pic.height}`.padEnd(10)} ${png.length} bytes`);
+}
+
+if (failed) process.exit(1);

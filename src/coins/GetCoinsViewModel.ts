@@ -1,0 +1,3 @@
+import { BaseViewModel } from '../core/base/BaseViewModel';
+
+export class GetCoinsViewModel extends BaseViewModel {}

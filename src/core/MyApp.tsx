@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useFonts } from 'expo-font';
+
+import { callLocalNotification, showDailyAtTime } from '../engagement/notifications';
+import { platform } from '../platform';
+import { watchAppState } from './base/AppLifecycle';
+import { AppTheme } from './kit/AppTheme';
+import { FONT_FILES } from './kit/fonts';
+import { ToastHost } from './kit/Toast';
+import { navigation } from './navigation/NavigationService';
+import { NavigatorView } from './navigation/NavigatorView';
+import { PhoneFrame } from './PhoneFrame';
+import { AppPages, Routes } from './routes/AppPages';
+import { appStore } from './store/appStore';
+
+export const APP_TITLE = 'Sixerama';
+export const INITIAL_ROUTE = Routes.splash;
+export const LOCALE = 'en-US';
+
+/** What the shell does once each time its state is created. */
+function createShellState() {
+  const store = appStore();
+  void platform()
+    .device.advertisingId()
+    .then((id) => console.log(`advertising id ${id ?? 'absent'}`))
+    .catch((e: unknown) => console.log('advertising id unavailable', e));
+  void callLocalNotification().catch((e: unknown) => console.log('callLocalNotification failed', e));
+  void showDailyAtTime().catch((e: unknown) => console.log('showDailyAtTime failed', e));
+  navigation.configure(AppPages.routes, () => platform().app.exit());
+  navigation.resetToNamed(INITIAL_ROUTE);
+  return { store };
+}
+
+export function MyApp() {
+  useState(createShellState);
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+
+  useEffect(() => watchAppState(), []);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.title = APP_TITLE;
+    document.documentElement.lang = LOCALE;
+  }, []);
+  useEffect(() => {
+    if (fontError) console.log('fonts failed to load', fontError);
+  }, [fontError]);
+
+  // Nothing is drawn before the fonts are there, so no screen flashes in a fallback face.
+  const ready = fontsLoaded || fontError !== null;
+  return (
+    <PhoneFrame>
+      {ready && (
+        <View style={styles.app}>
+          <NavigatorView />
+          <ToastHost />
+        </View>
+      )}
+    </PhoneFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  app: { flex: 1, backgroundColor: AppTheme.myThemeData.colorScheme.background },
+});

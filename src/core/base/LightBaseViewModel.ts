@@ -1,0 +1,63 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import type { Lifecycle } from '../registry/ServiceRegistry';
+import { appLifecycle, type AppLifecycleState } from './AppLifecycle';
+
+/** Screen model with the loading flag and the lifecycle hooks only. */
+export abstract class LightBaseViewModel implements Lifecycle {
+  /** A long operation (as a rule an ad) is under way. */
+  busy = false;
+
+  private unsubscribeLifecycle: (() => void) | null = null;
+
+  constructor() {
+    makeObservable(this, { busy: observable });
+  }
+
+  setBusy(value: boolean): void {
+    runInAction(() => {
+      this.busy = value;
+    });
+  }
+
+  /** Makes every screen that reads `busy` redraw. */
+  refresh(): void {
+    this.setBusy(true);
+    this.setBusy(false);
+  }
+
+  onInit(): void | Promise<void> {
+    this.unsubscribeLifecycle ??= appLifecycle.subscribe((state) => this.dispatchLifecycle(state));
+  }
+
+  onReady(): void | Promise<void> {}
+
+  onClose(): void | Promise<void> {
+    this.unsubscribeLifecycle?.();
+    this.unsubscribeLifecycle = null;
+  }
+
+  private dispatchLifecycle(state: AppLifecycleState): void {
+    switch (state) {
+      case 'resumed':
+        this.onResumed();
+        break;
+      case 'inactive':
+        this.onInactive();
+        break;
+      case 'paused':
+        this.onPaused();
+        break;
+      case 'detached':
+        this.onDetached();
+        break;
+    }
+    this.didChangeAppLifecycleState(state);
+  }
+
+  onResumed(): void {}
+  onInactive(): void {}
+  onPaused(): void {}
+  onDetached(): void {}
+  didChangeAppLifecycleState(_state: AppLifecycleState): void {}
+}

@@ -1,0 +1,82 @@
+import { platform } from '../../platform';
+import { HomeViewModel } from '../../home/HomeViewModel';
+import { navigation } from '../navigation/NavigationService';
+import { useStackEntry } from '../navigation/NavigatorView';
+import { showReopeningDialog } from '../navigation/reopeningDialog';
+import { registry } from '../registry/ServiceRegistry';
+import { AlertDialog } from './AlertDialog';
+import { CoinDialogFrame, LockedQuizContent, RewardCoinContent } from './CoinDialogs';
+import { MessageType, ToastGravity, toasts } from './Toast';
+
+export { MessageType, ToastGravity } from './Toast';
+
+export const EXIT_QUESTION = 'Do you want to exit the app?';
+
+function homeAdLoading(): boolean {
+  return registry.isRegistered(HomeViewModel) && registry.find(HomeViewModel).adLoading;
+}
+
+/** Closes the dialog it is drawn in. */
+function useCloseSelf(): () => void {
+  const entry = useStackEntry();
+  return () => entry && navigation.close(entry);
+}
+
+function ExitConfirmation() {
+  const close = useCloseSelf();
+  return (
+    <AlertDialog
+      message={EXIT_QUESTION}
+      actions={[
+        { label: 'No', onPress: close },
+        { label: 'Yes', onPress: () => platform().app.exit() },
+      ]}
+    />
+  );
+}
+
+function RewardCoinDialog({ balance, onWatch }: { balance: number; onWatch: () => void }) {
+  const close = useCloseSelf();
+  return (
+    <CoinDialogFrame loading={homeAdLoading} onClose={close}>
+      <RewardCoinContent balance={balance} onWatch={onWatch} />
+    </CoinDialogFrame>
+  );
+}
+
+function LockedWidgetDialog({ onUnlock }: { onUnlock: () => void }) {
+  const close = useCloseSelf();
+  return (
+    <CoinDialogFrame loading={homeAdLoading} onClose={close}>
+      <LockedQuizContent onUnlock={onUnlock} />
+    </CoinDialogFrame>
+  );
+}
+
+export class AppUtils {
+  static showToast(message: string, gravity: ToastGravity, kind: MessageType): void {
+    toasts.show(message, gravity, kind);
+  }
+
+  /** The exit confirmation; screens call it from their back-key handler. */
+  static onTapBackButton(): Promise<unknown> {
+    return navigation.showDialog(() => <ExitConfirmation />, { barrierDismissible: true });
+  }
+
+  /** Stays up, re-opening itself, while a home-screen ad is loading. */
+  static rewardCoinDialog(balance: number, onWatch: () => void): Promise<void> {
+    return showReopeningDialog(
+      () => <RewardCoinDialog balance={balance} onWatch={onWatch} />,
+      { barrierDismissible: false },
+      homeAdLoading,
+    );
+  }
+
+  static lockedWidgetDialog(onUnlock: () => void): Promise<void> {
+    return showReopeningDialog(
+      () => <LockedWidgetDialog onUnlock={onUnlock} />,
+      { barrierDismissible: false },
+      homeAdLoading,
+    );
+  }
+}

@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { AppTheme } from './AppTheme';
+import { CustomText } from './CustomText';
+import { dh, dr, dsp, dw } from './Design';
+import { LoadingAdOverlay } from './LoadingAdBox';
+import { Shimmer } from './Shimmer';
+
+const coin = require('../../../assets/images/coin.png');
+const adVideo = require('../../../assets/images/ad_1.png');
+const closeGrey = require('../../../assets/images/close_grey.png');
+
+interface FrameProps {
+  children: ReactNode;
+  loading: () => boolean;
+  onClose: () => void;
+}
+
+/** The dark framed box of the coin dialogs, with its close picture and "Loading ad.." overlay. */
+export const CoinDialogFrame = observer(function CoinDialogFrame({ children, loading, onClose }: FrameProps) {
+  return (
+    <View style={[styles.frame, { borderRadius: dr(12), width: dw(330), paddingHorizontal: dw(20), paddingVertical: dh(24) }]}>
+      {children}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        hitSlop={8}
+        style={[styles.close, { top: dh(8), right: dw(8) }]}
+      >
+        <Image source={closeGrey} style={{ width: dw(30), height: dw(30) }} />
+      </Pressable>
+      {loading() && <LoadingAdOverlay />}
+    </View>
+  );
+});
+
+/** The green shimmering video-offer button. */
+export function VideoOfferButton({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={{ alignSelf: 'stretch', marginTop: dh(18) }}>
+      <Shimmer style={[styles.offer, { height: dh(62), borderRadius: dr(10) }]}>
+        <View style={styles.offerRow}>
+          {children}
+          <Image source={adVideo} style={{ width: dw(36), height: dw(36), marginLeft: dw(4) }} />
+        </View>
+      </Shimmer>
+    </Pressable>
+  );
+}
+
+export function RewardCoinContent({ balance, onWatch }: { balance: number; onWatch: () => void }) {
+  const zilla = 'zilla-bold' as const;
+  return (
+    <View style={styles.column}>
+      <CustomText value="You Have" size={dsp(35)} color={AppTheme.colors.white} fontFamily={zilla} align="center" />
+      <View style={styles.balanceRow}>
+        <Image source={coin} style={{ width: dw(48), height: dw(48) }} accessibilityLabel="coins" />
+        <CustomText value={` ${balance}`} size={dsp(64)} color={AppTheme.colors.cream} fontFamily={zilla} />
+      </View>
+      <CustomText value="coins" size={dsp(28)} color={AppTheme.colors.white} fontFamily={zilla} align="center" />
+      <VideoOfferButton label="EARN 2000 COINS" onPress={onWatch}>
+        <CustomText value=" EARN" size={dsp(20)} color={AppTheme.colors.white} fontFamily={zilla} />
+        <CustomText value=" 2000" size={dsp(24)} color={AppTheme.colors.white} fontFamily={zilla} />
+        <CustomText value=" COINS  " size={dsp(20)} color={AppTheme.colors.white} fontFamily={zilla} />
+      </VideoOfferButton>
+    </View>
+  );
+}
+
+export function LockedQuizContent({ onUnlock }: { onUnlock: () => void }) {
+  const zilla = 'zilla-bold' as const;
+  const line = (text: string) => (
+    <CustomText key={text} value={text} size={dsp(16)} color={AppTheme.colors.white} fontFamily={zilla} align="center" style={{ marginTop: dh(6) }} />
+  );
+  return (
+    <View style={styles.column}>
+      <CustomText value="This Quiz Is Locked" size={dsp(26)} color={AppTheme.colors.cream} fontFamily={zilla} align="center" style={{ marginBottom: dh(8) }} />
+      {line('Complete Previous Quiz To Unlock')}
+      {line('Or')}
+      {line('Watch A Video Ad To Unlock Quiz')}
+      <VideoOfferButton label="UNLOCK QUIZ" onPress={onUnlock}>
+        <CustomText value="UNLOCK QUIZ" size={dsp(20)} color={AppTheme.colors.white} />
+      </VideoOfferButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: AppTheme.colors.dialog, borderWidth: 2, borderColor: AppTheme.colors.cream, overflow: 'hidden' },
+  close: { position: 'absolute' },
+  column: { alignItems: 'center' },
+  balanceRow: { flexDirection: 'row', alignItems: 'center' },
+  offer: { backgroundColor: AppTheme.colors.green, borderWidth: 1, borderColor: '#000000', justifyContent: 'center' },
+  offerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,40 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { CustomText } from './CustomText';
+import { dr, dsp, dw } from './Design';
+
+export const LOADING_AD_TEXT = 'Loading ad..';
+
+/** The small grey box with a spinner and "Loading ad.." shown while an ad loads. */
+export function LoadingAdBox() {
+  return (
+    <View
+      style={[styles.box, { borderRadius: dr(6), paddingHorizontal: dw(18), paddingVertical: dw(14) }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={LOADING_AD_TEXT}
+    >
+      <ActivityIndicator color="rgba(255,255,255,0.76)" />
+      <CustomText
+        value={LOADING_AD_TEXT}
+        size={dsp(14)}
+        fontFamily="poppins-medium"
+        color="rgba(255,255,255,0.76)"
+        style={{ marginTop: 8 }}
+      />
+    </View>
+  );
+}
+
+/** The box centred over whatever it is laid on. */
+export function LoadingAdOverlay() {
+  return (
+    <View style={styles.overlay} pointerEvents="auto">
+      <LoadingAdBox />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#747474', alignItems: 'center', justifyContent: 'center' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+
+export const SHIMMER_SWEEP_MS = 3000;
+export const SHIMMER_PAUSE_MS = 2000;
+
+/** A white sweep across its child, from the top left towards the centre right, then a pause. */
+export function Shimmer({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const progress = useRef(new Animated.Value(0)).current;
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: SHIMMER_SWEEP_MS,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver: true,
+        }),
+        Animated.delay(SHIMMER_PAUSE_MS),
+        Animated.timing(progress, { toValue: 0, duration: 0, useNativeDriver: true }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const band = Math.max(width * 0.35, 40);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-band, width * 0.75] });
+
+  return (
+    <View style={[styles.clip, style]} onLayout={onLayout}>
+      {children}
+      {width > 0 && (
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.band, { width: band, transform: [{ translateX }, { skewX: '-20deg' }] }]}
+        >
+          <LinearGradient
+            colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.55)', 'rgba(255,255,255,0)']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0.6 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});

@@ -1,0 +1,199 @@
+import type { ReactElement } from 'react';
+import { action, computed, makeObservable, observableRef } from 'mobx';
+
+import { registry as defaultRegistry, type ServiceRegistry } from '../registry/ServiceRegistry';
+import type { DialogOptions, RouteArgs, RouteDefinition } from './types';
+
+export type EntryKind = 'route' | 'dialog';
+
+export interface StackEntry {
+  readonly key: string;
+  readonly kind: EntryKind;
+  /** Route name; null for screens and pages pushed without one. */
+  readonly name: string | null;
+  readonly args: RouteArgs;
+  readonly element: ReactElement;
+  readonly barrierDismissible: boolean;
+  /** Set by a screen that answers the back key itself. */
+  backHandler: (() => void) | null;
+  /** Settles a dialog's promise. */
+  settle?: (result: unknown) => void;
+}
+
+let counter = 0;
+const nextKey = (prefix: string) => `${prefix}-${(counter += 1)}`;
+
+/**
+ * One stack for routes and dialogs. Registrations made while a route is built
+ * belong to it and are deleted, with their close hook, when it leaves the stack.
+ */
+export class NavigationService {
+  stack: StackEntry[] = [];
+  private routes = new Map<string, RouteDefinition>();
+  private building: StackEntry | null = null;
+  private onExit: () => void = () => undefined;
+
+  constructor(private readonly registry: ServiceRegistry = defaultRegistry) {
+    makeObservable<NavigationService, 'removeEntries'>(this, {
+      stack: observableRef,
+      current: computed,
+      pushNamed: action,
+      replaceNamed: action,
+      resetToNamed: action,
+      back: action,
+      pushScreen: action,
+      pushPage: action,
+      showDialog: action,
+      removeEntries: action,
+    });
+  }
+
+  configure(routes: readonly RouteDefinition[], onExit: () => void): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+    this.onExit = onExit;
+  }
+
+  /** The top route (dialogs aside). */
+  get current(): StackEntry | null {
+    for (let i = this.stack.length - 1; i >= 0; i -= 1) {
+      if (this.stack[i].kind === 'route') return this.stack[i];
+    }
+    return null;
+  }
+
+  get currentRouteName(): string | null {
+    return this.current?.name ?? null;
+  }
+
+  get top(): StackEntry | null {
+    return this.stack.length ? this.stack[this.stack.length - 1] : null;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.top?.kind === 'dialog';
+  }
+
+  /** Arguments of the route being built, else of the current route. */
+  get arguments(): RouteArgs | undefined {
+    return (this.building ?? this.current)?.args;
+  }
+
+  pushNamed(name: string, args: RouteArgs = []): void {
+    if (this.currentRouteName === name) return;
+    this.stack = [...this.stack, this.buildNamed(name, args)];
+  }
+
+  /** Replaces the top entry (a dialog too, as closing the top route would). */
+  replaceNamed(name: string, args: RouteArgs = []): void {
+    if (this.currentRouteName === name) return;
+    const entry = this.buildNamed(name, args);
+    const removed = this.stack.slice(-1);
+    this.stack = [...this.stack.slice(0, -1), entry];
+    this.removeEntries(removed);
+  }
+
+  resetToNamed(name: string, args: RouteArgs = []): void {
+    const removed = this.stack;
+    this.stack = [];
+    this.removeEntries([...removed].reverse());
+    this.stack = [this.buildNamed(name, args)];
+  }
+
+  /** Closes the open dialog, or pops the top route. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    this.stack = this.stack.slice(0, -1);
+    this.removeEntries([top], result);
+  }
+
+  /** Pushes a screen that has no route name. */
+  pushScreen(build: () => ReactElement, args: RouteArgs = []): void {
+    this.stack = [...this.stack, this.build(null, args, build)];
+  }
+
+  /** Pushes a page built by `build`; kept apart from pushScreen for callers that think in pages. */
+  pushPage(build: () => ReactElement, args: RouteArgs = []): void {
+    this.pushScreen(build, args);
+  }
+
+  /** Opens a dialog above everything; the promise settles when it closes, by any means. */
+  showDialog<T = unknown>(build: () => ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: StackEntry = {
+        key: nextKey('dialog'),
+        kind: 'dialog',
+        name: null,
+        args: [],
+        element: build(),
+        barrierDismissible: options.barrierDismissible ?? true,
+        backHandler: null,
+        settle: (result) => resolve(result as T | undefined),
+      };
+      this.stack = [...this.stack, entry];
+    });
+  }
+
+  /** Closes `entry` if it is still open (a barrier tap, a close button). */
+  close(entry: StackEntry, result?: unknown): void {
+    if (this.top === entry) this.back(result);
+    else if (this.stack.includes(entry)) {
+      this.stack = this.stack.filter((e) => e !== entry);
+      this.removeEntries([entry], result);
+    }
+  }
+
+  /** The system back key: the top dialog closes; otherwise the route's own handler, a pop, or leaving the app. */
+  systemBack(): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.kind === 'dialog') {
+      this.back();
+      return;
+    }
+    if (top.backHandler) {
+      top.backHandler();
+      return;
+    }
+    if (this.stack.length > 1) this.back();
+    else this.onExit();
+  }
+
+  private buildNamed(name: string, args: RouteArgs): StackEntry {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`Unknown route ${name}`);
+    return this.build(name, args, route.page, () => route.binding?.dependencies());
+  }
+
+  private build(name: string | null, args: RouteArgs, page: () => ReactElement, bind?: () => void): StackEntry {
+    const key = nextKey('route');
+    const placeholder = { key, kind: 'route', name, args } as StackEntry;
+    const previous = this.building;
+    this.building = placeholder;
+    try {
+      return this.registry.withScope(key, () => {
+        bind?.();
+        return {
+          key,
+          kind: 'route',
+          name,
+          args,
+          element: page(),
+          barrierDismissible: false,
+          backHandler: null,
+        };
+      });
+    } finally {
+      this.building = previous;
+    }
+  }
+
+  private removeEntries(entries: readonly StackEntry[], result?: unknown): void {
+    for (const entry of entries) {
+      if (entry.kind === 'dialog') entry.settle?.(result);
+      else this.registry.deleteOwnedBy(entry.key);
+    }
+  }
+}
+
+export const navigation = new NavigationService();

@@ -1,0 +1,91 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { registry, type RegistryKey } from '../registry/ServiceRegistry';
+import { navigation as defaultNavigation, type NavigationService, type StackEntry } from './NavigationService';
+import type { RouteArgs } from './types';
+
+const EntryContext = createContext<StackEntry | null>(null);
+
+/** The stack entry (route or dialog) the calling component is drawn in. */
+export function useStackEntry(): StackEntry | null {
+  return useContext(EntryContext);
+}
+
+export function useRouteArgs(): RouteArgs {
+  return useStackEntry()?.args ?? [];
+}
+
+/** Answers the back key for the route this screen is drawn in. */
+export function useBackHandler(handler: () => void): void {
+  const entry = useStackEntry();
+  useEffect(() => {
+    if (!entry) return undefined;
+    entry.backHandler = handler;
+    return () => {
+      if (entry.backHandler === handler) entry.backHandler = null;
+    };
+  }, [entry, handler]);
+}
+
+/** Registers a model when the screen is first built; it belongs to the screen's route. */
+export function useRouteModel<T>(key: RegistryKey<T>, create: () => T): T {
+  const entry = useStackEntry();
+  const [model] = useState(() => registry.put(key, create(), entry?.key ?? null));
+  return model;
+}
+
+const DialogLayer = observer(function DialogLayer({ entry, nav }: { entry: StackEntry; nav: NavigationService }) {
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        accessibilityLabel="Dismiss"
+        accessible={false}
+        onPress={() => entry.barrierDismissible && nav.close(entry)}
+      />
+      <View style={styles.dialogCentre} pointerEvents="box-none">
+        <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+      </View>
+    </View>
+  );
+});
+
+/** Draws the route stack with its dialogs, keeping covered routes mounted. */
+export const NavigatorView = observer(function NavigatorView({ nav = defaultNavigation }: { nav?: NavigationService }) {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      nav.systemBack();
+      return true;
+    });
+    return () => sub.remove();
+  }, [nav]);
+
+  const top = nav.current;
+  return (
+    <View style={styles.fill}>
+      {nav.stack.map((entry) =>
+        entry.kind === 'route' ? (
+          <View
+            key={entry.key}
+            style={[StyleSheet.absoluteFill, entry !== top && styles.hidden]}
+            pointerEvents={entry === top ? 'auto' : 'none'}
+            aria-hidden={entry !== top}
+          >
+            <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+          </View>
+        ) : (
+          <DialogLayer key={entry.key} entry={entry} nav={nav} />
+        ),
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialogCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

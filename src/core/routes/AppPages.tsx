@@ -1,0 +1,37 @@
+import type { RouteDefinition } from '../navigation/types';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import {
+  CricketQuestionScreenBinding,
+  GetCoinsBindings,
+  HomeViewBinding,
+  PlayerRankingBinding,
+  QuestionGameScreenBinding,
+  SplashScreenBinding,
+  WelcomeScreenBinding,
+} from './bindings';
+
+export const Routes = {
+  home: '/Home',
+  welcome: '/QUESTION_SCREEN',
+  cricketQuestion: '/CRICKET_QUESTION_SCREEN',
+  getCoins: '/GET_COINS',
+  splash: '/SPLASH_SCREEN',
+  playerRank: '/PLAYER_RANK_VIEW',
+  questionGames: '/question_games_screen',
+  blankTestQuestion: '/BlankTestQuestion',
+} as const;
+
+const placeholder = (route: string) => () => <PlaceholderScreen route={route} />;
+
+export class AppPages {
+  static readonly routes: readonly RouteDefinition[] = [
+    { name: Routes.home, page: placeholder(Routes.home), binding: new HomeViewBinding() },
+    { name: Routes.welcome, page: placeholder(Routes.welcome), binding: new WelcomeScreenBinding() },
+    { name: Routes.cricketQuestion, page: placeholder(Routes.cricketQuestion), binding: new CricketQuestionScreenBinding() },
+    { name: Routes.getCoins, page: placeholder(Routes.getCoins), binding: new GetCoinsBindings() },
+    { name: Routes.splash, page: placeholder(Routes.splash), binding: new SplashScreenBinding() },
+    { name: Routes.playerRank, page: placeholder(Routes.playerRank), binding: new PlayerRankingBinding() },
+    { name: Routes.questionGames, page: placeholder(Routes.questionGames), binding: new QuestionGameScreenBinding() },
+    { name: Routes.blankTestQuestion, page: placeholder(Routes.blankTestQuestion) },
+  ];
+}

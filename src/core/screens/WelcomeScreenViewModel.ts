@@ -1,0 +1,3 @@
+import { LightBaseViewModel } from '../base/LightBaseViewModel';
+
+export class WelcomeScreenViewModel extends LightBaseViewModel {}

@@ -1,0 +1,3 @@
+import { LightBaseViewModel } from '../core/base/LightBaseViewModel';
+
+export class PlayerRankingViewModel extends LightBaseViewModel {}

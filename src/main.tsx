@@ -1,0 +1,154 @@
+import { Dimensions } from 'react-native';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+
+import { ChallengeRoomViewModel } from './home/ChallengeRoomViewModel';
+import { HomeViewModel } from './home/HomeViewModel';
+import { UserViewModel } from './coins/UserViewModel';
+import { AppSettings } from './core/AppSettings';
+import { ErrorBoundary, setFrameworkErrorReporter } from './core/ErrorBoundary';
+import { MyApp } from './core/MyApp';
+import { registry } from './core/registry/ServiceRegistry';
+import { KeyValueStore } from './core/store/KeyValueStore';
+import { appStore, setAppStore } from './core/store/appStore';
+import {
+  ILocalDatasource,
+  IRemoteDatasource,
+  Repository,
+} from './engagement/datasources';
+import { FirebaseAnalyticsService } from './engagement/FirebaseAnalyticsService';
+import { LocalDataSourceImp } from './engagement/LocalDataSourceImp';
+import { registerFirebaseListener } from './engagement/notifications';
+import { RemoteDataSourceImp } from './engagement/RemoteDataSourceImp';
+import { RepositoryImp } from './engagement/RepositoryImp';
+import { TrackEventUseCase } from './engagement/TrackEventUseCase';
+import { setPlatform, type PlatformServices } from './platform';
+import type { SingularConfig } from './platform/attribution/types';
+
+/** Whether the shell may be drawn; the root component waits for it. */
+export const shell = makeAutoObservable({
+  started: false,
+  start() {
+    this.started = true;
+  },
+});
+
+function waitForScreenSize(): Promise<void> {
+  const nonEmpty = () => {
+    const { width, height } = Dimensions.get('window');
+    return width > 0 && height > 0;
+  };
+  if (nonEmpty()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const sub = Dimensions.addEventListener('change', () => {
+      if (nonEmpty()) {
+        sub.remove();
+        resolve();
+      }
+    });
+  });
+}
+
+export function singularConfig(waitSeconds: number): SingularConfig {
+  const account = AppSettings.singular;
+  if (!account) throw new Error('Singular is not configured for this build');
+  return {
+    apiKey: account.apiKey,
+    secret: account.secret,
+    skAdNetworkEnabled: true,
+    clipboardAttribution: true,
+    collectOAID: true,
+    loggingEnabled: true,
+    waitForTrackingAuthorizationWithTimeoutInterval: waitSeconds,
+    conversionValueUpdatedHandler: (value) => console.log(`Received conversionValueUpdatedCallback: ${value}`),
+    conversionValuesUpdatedHandler: (fine, coarse, lock) =>
+      console.log(`Received conversionValuesUpdatedCallback: ${fine} coarse: ${coarse} lock: ${lock ? 'true' : 'false'}`),
+  };
+}
+
+async function startSingular(services: PlatformServices, waitSeconds: number): Promise<void> {
+  try {
+    await services.attribution.start(singularConfig(waitSeconds));
+  } catch (e) {
+    console.log(`singular exception ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** Brings the platform up in order, fills the registry and starts the shell. */
+export async function main(services: PlatformServices): Promise<void> {
+  setPlatform(services);
+
+  // 2. The ad network comes up on its own time.
+  void services.ads.initialize().catch((e: unknown) => console.log('ads initialise failed', e));
+  void services.ads
+    .updateRequestConfiguration({ testDeviceIds: AppSettings.adTestDeviceIds })
+    .catch((e: unknown) => console.log('ads request configuration failed', e));
+
+  // 3, 4: unguarded; a failure here leaves the shell unstarted.
+  await waitForScreenSize();
+  await services.firebase.initializeApp();
+
+  // 5: runs interleaved with what follows.
+  void registerFirebaseListener().catch((e: unknown) => console.log('registerFirebaseListener failed', e));
+
+  // 6: unguarded.
+  const store = new KeyValueStore(services.storage);
+  await store.open();
+  setAppStore(store);
+
+  // 7, 8
+  registry.put(IRemoteDatasource, new RemoteDataSourceImp());
+  registry.put(ILocalDatasource, new LocalDataSourceImp());
+  registry.put(Repository, new RepositoryImp(registry.find(IRemoteDatasource), registry.find(ILocalDatasource)));
+  registry.put(FirebaseAnalyticsService, new FirebaseAnalyticsService(services.firebase.analytics));
+  registry.put(TrackEventUseCase, new TrackEventUseCase());
+
+  // 9: guarded; there is no Android information on iOS or the web.
+  try {
+    const info = await services.device.androidInfo();
+    await registry.find(Repository).saveDeviceInfo(info);
+  } catch (e) {
+    console.log('device info not stored', e instanceof Error ? e.message : e);
+  }
+
+  // 10
+  registry.put(HomeViewModel, new HomeViewModel());
+  registry.put(UserViewModel, new UserViewModel());
+  registry.put(ChallengeRoomViewModel, new ChallengeRoomViewModel());
+
+  // 11
+  if (services.device.os === 'android' || services.device.os === 'ios') {
+    await services.firebase.crashlytics.setCollectionEnabled(true);
+  }
+  setFrameworkErrorReporter((error) => {
+    void services.firebase.crashlytics.recordError(error, true).catch(() => undefined);
+  });
+
+  // 12: a tapped push that opens the app leaves its data for later.
+  void services.firebase.messaging.getInitialMessage().catch(() => null);
+  services.firebase.messaging.onMessageOpenedApp((message) => {
+    void appStore()
+      .write('payload', JSON.stringify(message.data ?? {}))
+      .then(() => appStore().save())
+      .catch((e: unknown) => console.log('payload not stored', e));
+  });
+
+  // 13
+  await services.app.loadTimeZones();
+
+  // 14, 15: guarded.
+  await startSingular(services, 120);
+  await startSingular(services, 300);
+
+  // 16
+  shell.start();
+}
+
+/** The registered root component: the shell once start-up has reached it. */
+export const Root = observer(function Root() {
+  return shell.started ? (
+    <ErrorBoundary>
+      <MyApp />
+    </ErrorBoundary>
+  ) : null;
+});

@@ -1,0 +1,156 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import type { CallLog } from '../callLog';
+import type {
+  AdKind,
+  AdLoadCallback,
+  AdRequest,
+  AdsService,
+  AdValue,
+  FullScreenAd,
+  FullScreenContentCallback,
+  NativeAdHandle,
+  NativeAdListener,
+  ResponseInfo,
+  Reward,
+} from './types';
+
+export type FakeOutcome = 'fill' | 'no-fill' | 'show-error' | 'close-early';
+
+export const FAKE_RESPONSE: ResponseInfo = {
+  responseId: 'fake-response',
+  mediationAdapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter',
+  adapterResponses: [{ adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' }],
+};
+
+export class FakeFullScreenAd implements FullScreenAd {
+  fullScreenContentCallback: FullScreenContentCallback | null = null;
+  onPaidEvent: ((ad: FullScreenAd, value: AdValue) => void) | null = null;
+  immersive: boolean | null = null;
+  shown = false;
+  disposed = false;
+  private earned: ((ad: FullScreenAd, reward: Reward) => void) | undefined;
+
+  constructor(
+    readonly kind: AdKind,
+    readonly adUnitId: string,
+    readonly outcome: FakeOutcome,
+    public responseInfo: ResponseInfo | null = FAKE_RESPONSE,
+  ) {}
+
+  setImmersiveMode(enabled: boolean): void {
+    this.immersive = enabled;
+  }
+
+  /** Fires showed, impression, paid and (when filled) earned reward; the test closes it. */
+  async show(onUserEarnedReward?: (ad: FullScreenAd, reward: Reward) => void): Promise<void> {
+    this.shown = true;
+    this.earned = onUserEarnedReward;
+    await Promise.resolve();
+    if (this.outcome === 'show-error') {
+      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, { code: 1, message: 'failed to show' });
+      return;
+    }
+    this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
+    this.fullScreenContentCallback?.onAdImpression?.(this);
+    this.onPaidEvent?.(this, { valueMicros: 1_250_000, precision: 'precise', currencyCode: 'USD' });
+    if (this.kind === 'rewarded' && this.outcome === 'fill') this.earned?.(this, { type: 'coins', amount: 10 });
+  }
+
+  /** The player closes the ad. */
+  close(): void {
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+}
+
+export class FakeNativeAd implements NativeAdHandle {
+  disposed = false;
+  responseInfo: ResponseInfo | null = null;
+  constructor(
+    readonly adUnitId: string,
+    readonly factoryId: string,
+    readonly listener: NativeAdListener,
+    private readonly outcome: FakeOutcome,
+  ) {}
+
+  async load(): Promise<void> {
+    await Promise.resolve();
+    if (this.outcome === 'no-fill') this.listener.onAdFailedToLoad?.(this, { code: 3, message: 'no fill' });
+    else {
+      this.responseInfo = FAKE_RESPONSE;
+      this.listener.onAdLoaded?.(this);
+    }
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+}
+
+/**
+ * Scripted ad network: each load takes the next outcome of `outcomes`
+ * (then `defaultOutcome`) and answers on the next microtask.
+ */
+export class FakeAds implements AdsService {
+  outcomes: FakeOutcome[] = [];
+  defaultOutcome: FakeOutcome = 'fill';
+  readonly loads: { kind: AdKind | 'native'; adUnitId: string; request: AdRequest }[] = [];
+  readonly ads: FakeFullScreenAd[] = [];
+  readonly nativeAds: FakeNativeAd[] = [];
+
+  constructor(private readonly log?: CallLog) {}
+
+  async initialize(): Promise<void> {
+    this.log?.record('ads.initialize');
+  }
+
+  async updateRequestConfiguration(config: { testDeviceIds: string[] }): Promise<void> {
+    this.log?.record('ads.updateRequestConfiguration', config);
+  }
+
+  loadInterstitial(adUnitId: string, request: AdRequest, callback: AdLoadCallback): void {
+    this.load('interstitial', adUnitId, request, callback);
+  }
+
+  loadRewarded(adUnitId: string, request: AdRequest, callback: AdLoadCallback): void {
+    this.load('rewarded', adUnitId, request, callback);
+  }
+
+  createNativeAd(adUnitId: string, factoryId: string, request: AdRequest, listener: NativeAdListener): NativeAdHandle {
+    this.loads.push({ kind: 'native', adUnitId, request });
+    const ad = new FakeNativeAd(adUnitId, factoryId, listener, this.nextOutcome());
+    this.nativeAds.push(ad);
+    return ad;
+  }
+
+  NativeAdContent = ({ ad }: { ad: NativeAdHandle }) => createElement(View, { testID: `native-ad-${ad.factoryId}` });
+
+  /** The most recent full-screen ad. */
+  get last(): FakeFullScreenAd | undefined {
+    return this.ads[this.ads.length - 1];
+  }
+
+  private nextOutcome(): FakeOutcome {
+    return this.outcomes.shift() ?? this.defaultOutcome;
+  }
+
+  private load(kind: AdKind, adUnitId: string, request: AdRequest, callback: AdLoadCallback): void {
+    this.log?.record(`ads.load.${kind}`, adUnitId);
+    this.loads.push({ kind, adUnitId, request });
+    const outcome = this.nextOutcome();
+    void Promise.resolve().then(() => {
+      if (outcome === 'no-fill') {
+        callback.onAdFailedToLoad({ code: 3, message: 'no fill' });
+        return;
+      }
+      const ad = new FakeFullScreenAd(kind, adUnitId, outcome);
+      this.ads.push(ad);
+      callback.onAdLoaded(ad);
+    });
+  }
+}

@@ -1,0 +1,115 @@
+import { FakeAds } from './ads/fake';
+import { CallLog } from './callLog';
+import { FakeConnectivity } from './connectivity/fake';
+import type { DeviceService } from './device/types';
+import type { FirebaseService, RemoteMessage } from './firebase/types';
+import { FakeStorage } from './storage/fake';
+import type { PlatformServices } from './types';
+
+export { CallLog } from './callLog';
+export { FakeAds } from './ads/fake';
+export { FakeConnectivity } from './connectivity/fake';
+export { FakeStorage } from './storage/fake';
+
+export interface FakePlatform extends PlatformServices {
+  log: CallLog;
+  ads: FakeAds;
+  connectivity: FakeConnectivity;
+  storage: FakeStorage;
+  /** Scripted failures, by "service.operation". */
+  failing: Set<string>;
+  /** Delivers a tapped push that opened the app. */
+  openFromPush(message: RemoteMessage): void;
+  openedLinks: string[];
+  exits: number;
+}
+
+export interface FakeOptions {
+  os?: DeviceService['os'];
+  stored?: Record<string, string>;
+}
+
+/** The whole platform on fakes that record every call in one log. */
+export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
+  const log = new CallLog();
+  const failing = new Set<string>();
+  const openedListeners: ((m: RemoteMessage) => void)[] = [];
+  const call = async <T,>(name: string, value: T, ...args: unknown[]): Promise<T> => {
+    log.record(name, ...args);
+    if (failing.has(name)) throw new Error(`${name} failed`);
+    return value;
+  };
+
+  const firebase: FirebaseService = {
+    initializeApp: () => call('firebase.initializeApp', undefined),
+    analytics: { logEvent: (name, params) => call('analytics.logEvent', undefined, name, params) },
+    crashlytics: {
+      setCollectionEnabled: (enabled) => call('crashlytics.setCollectionEnabled', undefined, enabled),
+      recordError: (error, fatal) => call('crashlytics.recordError', undefined, error, fatal),
+    },
+    messaging: {
+      requestPermission: () => call('messaging.requestPermission', 'authorized' as const),
+      getToken: () => call('messaging.getToken', 'fake-token'),
+      getInitialMessage: () => call('messaging.getInitialMessage', null),
+      onMessage: () => {
+        log.record('messaging.onMessage');
+        return () => undefined;
+      },
+      onMessageOpenedApp: (listener) => {
+        log.record('messaging.onMessageOpenedApp');
+        openedListeners.push(listener);
+        return () => undefined;
+      },
+      setBackgroundMessageHandler: () => log.record('messaging.setBackgroundMessageHandler'),
+    },
+  };
+
+  const os = options.os ?? 'android';
+  const fake: FakePlatform = {
+    log,
+    failing,
+    openedLinks: [],
+    exits: 0,
+    ads: new FakeAds(log),
+    connectivity: new FakeConnectivity(log),
+    storage: new FakeStorage(options.stored, log),
+    firebase,
+    attribution: {
+      start: (config) => call('attribution.start', undefined, config),
+      reportAdRevenue: (report) => log.record('attribution.reportAdRevenue', report),
+    },
+    device: {
+      os,
+      androidInfo: () =>
+        os === 'android'
+          ? call('device.androidInfo', { model: 'Pixel 8', version: { release: '14', sdkInt: 34 } })
+          : call('device.androidInfo', undefined).then(() => {
+              throw new Error('no Android information');
+            }),
+      packageInfo: () =>
+        call('device.packageInfo', { appName: 'Sixerama', packageName: 'com.sixerama.quiz', version: '1.0.0', buildNumber: '1' }),
+      advertisingId: () => call('device.advertisingId', '38400000-8cf0-11bd-b23e-10b96e40000d'),
+      appSetId: () => call('device.appSetId', 'fake-app-set-id'),
+    },
+    links: {
+      canOpen: (url) => call('links.canOpen', !url.startsWith('bad:'), url),
+      open: async (url) => {
+        await call('links.open', undefined, url);
+        fake.openedLinks.push(url);
+      },
+    },
+    orientation: {
+      allowPortrait: () => call('orientation.allowPortrait', undefined),
+      lockPortraitUp: () => call('orientation.lockPortraitUp', undefined),
+    },
+    app: {
+      exit: () => {
+        log.record('app.exit');
+        fake.exits += 1;
+      },
+      loadTimeZones: () => call('app.loadTimeZones', undefined),
+    },
+    openFromPush: (message) => openedListeners.forEach((l) => l(message)),
+  };
+  return fake;
+}

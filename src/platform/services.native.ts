@@ -1,0 +1,24 @@
+import { createAdsService } from './ads/index.native';
+import { createAppService } from './app/index.native';
+import { createAttributionService } from './attribution/index.native';
+import { createConnectivityService } from './connectivity/index.native';
+import { createDeviceService } from './device/index.native';
+import { createFirebaseService } from './firebase/index.native';
+import { createLinksService } from './links/index.native';
+import { createOrientationService } from './orientation/index.native';
+import { createStorageBackend } from './storage/index.native';
+import type { PlatformServices } from './types';
+
+export function createPlatform(): PlatformServices {
+  return {
+    ads: createAdsService(),
+    app: createAppService(),
+    attribution: createAttributionService(),
+    connectivity: createConnectivityService(),
+    device: createDeviceService(),
+    firebase: createFirebaseService(),
+    links: createLinksService(),
+    orientation: createOrientationService(),
+    storage: createStorageBackend(),
+  };
+}

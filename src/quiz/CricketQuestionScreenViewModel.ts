@@ -1,0 +1,3 @@
+import { LightBaseViewModel } from '../core/base/LightBaseViewModel';
+
+export class CricketQuestionScreenViewModel extends LightBaseViewModel {}
