@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -28,4 +29,12 @@ module.exports = defineConfig([
     },
   },
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off' } },
+  // Build-time code reads the build environment by name.
+  { files: ['app.config.ts'], rules: { 'expo/no-dynamic-env-var': 'off' } },
+  {
+    files: ['scripts/**', 'bench/**', '*.config.js', 'jest.setup.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
+  // A registry token shares its name with the interface it stands for.
+  { rules: { '@typescript-eslint/no-redeclare': 'off' } },
 ]);

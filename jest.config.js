@@ -7,6 +7,9 @@ module.exports = {
   moduleNameMapper: {
     '^(\\.{1,2}/.*)/index\\.native$': '$1/fake',
   },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|mobx|mobx-react-lite))',
+  ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   clearMocks: true,
 };

@@ -11,11 +11,7 @@ import { MyApp } from './core/MyApp';
 import { registry } from './core/registry/ServiceRegistry';
 import { KeyValueStore } from './core/store/KeyValueStore';
 import { appStore, setAppStore } from './core/store/appStore';
-import {
-  ILocalDatasource,
-  IRemoteDatasource,
-  Repository,
-} from './engagement/datasources';
+import { ILocalDatasource, IRemoteDatasource, Repository } from './engagement/datasources';
 import { FirebaseAnalyticsService } from './engagement/FirebaseAnalyticsService';
 import { LocalDataSourceImp } from './engagement/LocalDataSourceImp';
 import { registerFirebaseListener } from './engagement/notifications';
@@ -62,7 +58,9 @@ export function singularConfig(waitSeconds: number): SingularConfig {
     waitForTrackingAuthorizationWithTimeoutInterval: waitSeconds,
     conversionValueUpdatedHandler: (value) => console.log(`Received conversionValueUpdatedCallback: ${value}`),
     conversionValuesUpdatedHandler: (fine, coarse, lock) =>
-      console.log(`Received conversionValuesUpdatedCallback: ${fine} coarse: ${coarse} lock: ${lock ? 'true' : 'false'}`),
+      console.log(
+        `Received conversionValuesUpdatedCallback: ${fine} coarse: ${coarse} lock: ${lock ? 'true' : 'false'}`,
+      ),
   };
 }
 

@@ -10,7 +10,8 @@ const WIDE_WINDOW = 500;
 export function PhoneFrame({ children }: { children: ReactNode }) {
   const window = useWindowDimensions();
   const framed = Platform.OS === 'web' && window.width > WIDE_WINDOW;
-  const onLayout = (e: LayoutChangeEvent) => designFrame.setSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
+  const onLayout = (e: LayoutChangeEvent) =>
+    designFrame.setSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
 
   if (!framed) {
     return (
@@ -42,5 +43,11 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.5,
     shadowRadius: 30,
   },
-  phone: { width: DESIGN_WIDTH, height: DESIGN_HEIGHT, overflow: 'hidden', borderRadius: 28, backgroundColor: '#FFFFFF' },
+  phone: {
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+    overflow: 'hidden',
+    borderRadius: 28,
+    backgroundColor: '#FFFFFF',
+  },
 });

@@ -34,7 +34,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
   const log = new CallLog();
   const failing = new Set<string>();
   const openedListeners: ((m: RemoteMessage) => void)[] = [];
-  const call = async <T,>(name: string, value: T, ...args: unknown[]): Promise<T> => {
+  const call = async <T>(name: string, value: T, ...args: unknown[]): Promise<T> => {
     log.record(name, ...args);
     if (failing.has(name)) throw new Error(`${name} failed`);
     return value;
@@ -87,7 +87,12 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
               throw new Error('no Android information');
             }),
       packageInfo: () =>
-        call('device.packageInfo', { appName: 'Sixerama', packageName: 'com.sixerama.quiz', version: '1.0.0', buildNumber: '1' }),
+        call('device.packageInfo', {
+          appName: 'Sixerama',
+          packageName: 'com.sixerama.quiz',
+          version: '1.0.0',
+          buildNumber: '1',
+        }),
       advertisingId: () => call('device.advertisingId', '38400000-8cf0-11bd-b23e-10b96e40000d'),
       appSetId: () => call('device.appSetId', 'fake-app-set-id'),
     },

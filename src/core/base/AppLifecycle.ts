@@ -37,7 +37,10 @@ export function watchAppState(): () => void {
     if (state) appLifecycle.emit(state);
   });
   const onUnload = () => appLifecycle.emit('detached');
-  const g = globalThis as { addEventListener?: (e: string, f: () => void) => void; removeEventListener?: (e: string, f: () => void) => void };
+  const g = globalThis as {
+    addEventListener?: (e: string, f: () => void) => void;
+    removeEventListener?: (e: string, f: () => void) => void;
+  };
   g.addEventListener?.('pagehide', onUnload);
   return () => {
     sub.remove();

@@ -12,7 +12,13 @@ export function AlertDialog({ message, actions }: { message: string; actions: Al
       <Text style={styles.message}>{message}</Text>
       <View style={styles.actions}>
         {actions.map((a) => (
-          <Pressable key={a.label} accessibilityRole="button" accessibilityLabel={a.label} onPress={a.onPress} style={styles.action}>
+          <Pressable
+            key={a.label}
+            accessibilityRole="button"
+            accessibilityLabel={a.label}
+            onPress={a.onPress}
+            style={styles.action}
+          >
             <Text style={styles.actionText}>{a.label}</Text>
           </Pressable>
         ))}
@@ -22,7 +28,15 @@ export function AlertDialog({ message, actions }: { message: string; actions: Al
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8, minWidth: 280, maxWidth: 340 },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    minWidth: 280,
+    maxWidth: 340,
+  },
   message: { fontSize: 16, color: '#1C1B1F', marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },

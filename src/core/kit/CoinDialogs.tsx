@@ -21,7 +21,12 @@ interface FrameProps {
 /** The dark framed box of the coin dialogs, with its close picture and "Loading ad.." overlay. */
 export const CoinDialogFrame = observer(function CoinDialogFrame({ children, loading, onClose }: FrameProps) {
   return (
-    <View style={[styles.frame, { borderRadius: dr(12), width: dw(330), paddingHorizontal: dw(20), paddingVertical: dh(24) }]}>
+    <View
+      style={[
+        styles.frame,
+        { borderRadius: dr(12), width: dw(330), paddingHorizontal: dw(20), paddingVertical: dh(24) },
+      ]}
+    >
       {children}
       <Pressable
         accessibilityRole="button"
@@ -38,9 +43,22 @@ export const CoinDialogFrame = observer(function CoinDialogFrame({ children, loa
 });
 
 /** The green shimmering video-offer button. */
-export function VideoOfferButton({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+export function VideoOfferButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={{ alignSelf: 'stretch', marginTop: dh(18) }}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{ alignSelf: 'stretch', marginTop: dh(18) }}
+    >
       <Shimmer style={[styles.offer, { height: dh(62), borderRadius: dr(10) }]}>
         <View style={styles.offerRow}>
           {children}
@@ -73,11 +91,26 @@ export function RewardCoinContent({ balance, onWatch }: { balance: number; onWat
 export function LockedQuizContent({ onUnlock }: { onUnlock: () => void }) {
   const zilla = 'zilla-bold' as const;
   const line = (text: string) => (
-    <CustomText key={text} value={text} size={dsp(16)} color={AppTheme.colors.white} fontFamily={zilla} align="center" style={{ marginTop: dh(6) }} />
+    <CustomText
+      key={text}
+      value={text}
+      size={dsp(16)}
+      color={AppTheme.colors.white}
+      fontFamily={zilla}
+      align="center"
+      style={{ marginTop: dh(6) }}
+    />
   );
   return (
     <View style={styles.column}>
-      <CustomText value="This Quiz Is Locked" size={dsp(26)} color={AppTheme.colors.cream} fontFamily={zilla} align="center" style={{ marginBottom: dh(8) }} />
+      <CustomText
+        value="This Quiz Is Locked"
+        size={dsp(26)}
+        color={AppTheme.colors.cream}
+        fontFamily={zilla}
+        align="center"
+        style={{ marginBottom: dh(8) }}
+      />
       {line('Complete Previous Quiz To Unlock')}
       {line('Or')}
       {line('Watch A Video Ad To Unlock Quiz')}
@@ -89,7 +122,12 @@ export function LockedQuizContent({ onUnlock }: { onUnlock: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: AppTheme.colors.dialog, borderWidth: 2, borderColor: AppTheme.colors.cream, overflow: 'hidden' },
+  frame: {
+    backgroundColor: AppTheme.colors.dialog,
+    borderWidth: 2,
+    borderColor: AppTheme.colors.cream,
+    overflow: 'hidden',
+  },
   close: { position: 'absolute' },
   column: { alignItems: 'center' },
   balanceRow: { flexDirection: 'row', alignItems: 'center' },

@@ -143,6 +143,14 @@ export class NavigationService {
     }
   }
 
+  /** Lets the screen of `entry` answer the back key; returns the undo. */
+  setBackHandler(entry: StackEntry, handler: () => void): () => void {
+    entry.backHandler = handler;
+    return () => {
+      if (entry.backHandler === handler) entry.backHandler = null;
+    };
+  }
+
   /** The system back key: the top dialog closes; otherwise the route's own handler, a pop, or leaving the app. */
   systemBack(): void {
     const top = this.top;

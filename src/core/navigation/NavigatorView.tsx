@@ -18,15 +18,9 @@ export function useRouteArgs(): RouteArgs {
 }
 
 /** Answers the back key for the route this screen is drawn in. */
-export function useBackHandler(handler: () => void): void {
+export function useBackHandler(handler: () => void, nav: NavigationService = defaultNavigation): void {
   const entry = useStackEntry();
-  useEffect(() => {
-    if (!entry) return undefined;
-    entry.backHandler = handler;
-    return () => {
-      if (entry.backHandler === handler) entry.backHandler = null;
-    };
-  }, [entry, handler]);
+  useEffect(() => (entry ? nav.setBackHandler(entry, handler) : undefined), [entry, handler, nav]);
 }
 
 /** Registers a model when the screen is first built; it belongs to the screen's route. */

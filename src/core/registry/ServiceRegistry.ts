@@ -16,7 +16,6 @@ export function token<T>(tokenName: string): Token<T> {
   return { tokenName };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ClassKey<T> = abstract new (...args: any[]) => T;
 export type RegistryKey<T> = ClassKey<T> | Token<T>;
 

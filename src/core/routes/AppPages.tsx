@@ -21,13 +21,21 @@ export const Routes = {
   blankTestQuestion: '/BlankTestQuestion',
 } as const;
 
-const placeholder = (route: string) => () => <PlaceholderScreen route={route} />;
+function placeholder(route: string) {
+  return function Placeholder() {
+    return <PlaceholderScreen route={route} />;
+  };
+}
 
 export class AppPages {
   static readonly routes: readonly RouteDefinition[] = [
     { name: Routes.home, page: placeholder(Routes.home), binding: new HomeViewBinding() },
     { name: Routes.welcome, page: placeholder(Routes.welcome), binding: new WelcomeScreenBinding() },
-    { name: Routes.cricketQuestion, page: placeholder(Routes.cricketQuestion), binding: new CricketQuestionScreenBinding() },
+    {
+      name: Routes.cricketQuestion,
+      page: placeholder(Routes.cricketQuestion),
+      binding: new CricketQuestionScreenBinding(),
+    },
     { name: Routes.getCoins, page: placeholder(Routes.getCoins), binding: new GetCoinsBindings() },
     { name: Routes.splash, page: placeholder(Routes.splash), binding: new SplashScreenBinding() },
     { name: Routes.playerRank, page: placeholder(Routes.playerRank), binding: new PlayerRankingBinding() },

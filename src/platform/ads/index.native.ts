@@ -296,9 +296,7 @@ function createSdkAd(
     return {
       sdkAd: rewarded,
       wireKindEvents: (ad) => {
-        ad.addUnsubscriber(
-          rewarded.addAdEventListener(RewardedAdEventType.LOADED, () => ad.handleLoaded()),
-        );
+        ad.addUnsubscriber(rewarded.addAdEventListener(RewardedAdEventType.LOADED, () => ad.handleLoaded()));
         ad.addUnsubscriber(
           rewarded.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward) =>
             ad.handleReward({ type: reward.type, amount: reward.amount }),
@@ -311,18 +309,11 @@ function createSdkAd(
   return {
     sdkAd: interstitial,
     wireKindEvents: (ad) =>
-      ad.addUnsubscriber(
-        interstitial.addAdEventListener(AdEventType.LOADED, () => ad.handleLoaded()),
-      ),
+      ad.addUnsubscriber(interstitial.addAdEventListener(AdEventType.LOADED, () => ad.handleLoaded())),
   };
 }
 
-function loadFullScreen(
-  kind: AdKind,
-  adUnitId: string,
-  request: AdRequest,
-  callback: AdLoadCallback,
-): void {
+function loadFullScreen(kind: AdKind, adUnitId: string, request: AdRequest, callback: AdLoadCallback): void {
   let created: ReturnType<typeof createSdkAd>;
   try {
     created = createSdkAd(kind, adUnitId, toRequestOptions(request));
@@ -451,18 +442,9 @@ const LAYOUTS: Record<string, NativeLayout> = { adFactoryExample: ExampleLayout 
 const subscribeNothing = () => () => {};
 const nothing = () => null;
 
-function NativeAdContent({
-  ad,
-  style,
-}: {
-  ad: NativeAdHandle;
-  style?: object;
-}): ReactElement | null {
+function NativeAdContent({ ad, style }: { ad: NativeAdHandle; style?: object }): ReactElement | null {
   const handle = ad instanceof NativeAdHandleImpl ? ad : null;
-  const sdkAd = useSyncExternalStore(
-    handle?.subscribe ?? subscribeNothing,
-    handle?.current ?? nothing,
-  );
+  const sdkAd = useSyncExternalStore(handle?.subscribe ?? subscribeNothing, handle?.current ?? nothing);
   const Layout = LAYOUTS[ad.factoryId];
   if (!sdkAd || !Layout) return null;
   return h(Layout, { ad: sdkAd, style });

@@ -39,10 +39,14 @@ class SimFullScreenAd implements FullScreenAd {
     this.shown = true;
     const callbacks = () => (this.disposed ? null : this.fullScreenContentCallback);
     if (this.outcome === 'show-error') {
-      later(0, () => callbacks()?.onAdFailedToShowFullScreenContent?.(this, { code: 1, message: 'The ad failed to show.' }));
+      later(0, () =>
+        callbacks()?.onAdFailedToShowFullScreenContent?.(this, { code: 1, message: 'The ad failed to show.' }),
+      );
       return;
     }
-    this.removeOverlay = showOverlay(this.kind, this.adUnitId, () => callbacks()?.onAdDismissedFullScreenContent?.(this));
+    this.removeOverlay = showOverlay(this.kind, this.adUnitId, () =>
+      callbacks()?.onAdDismissedFullScreenContent?.(this),
+    );
     later(0, () => {
       callbacks()?.onAdShowedFullScreenContent?.(this);
       callbacks()?.onAdImpression?.(this);
@@ -125,7 +129,15 @@ export function createAdsService(): AdsService {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 10, borderWidth: 1, borderColor: '#D9D9D9', padding: 12, gap: 4 },
-  badge: { alignSelf: 'flex-start', backgroundColor: '#F5B301', color: '#1B1D0E', fontWeight: '700', fontSize: 11, paddingHorizontal: 6, borderRadius: 4 },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#F5B301',
+    color: '#1B1D0E',
+    fontWeight: '700',
+    fontSize: 11,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+  },
   headline: { fontSize: 15, fontWeight: '700', color: '#1C1B1F' },
   body: { fontSize: 13, color: '#5A6275' },
 });

@@ -58,7 +58,14 @@ export function showOverlay(kind: 'interstitial' | 'rewarded', adUnitId: string,
 
   const badge = document.createElement('div');
   badge.textContent = 'Test ad';
-  Object.assign(badge.style, { background: '#F5B301', color: '#1B1D0E', fontWeight: '700', padding: '4px 10px', borderRadius: '6px', fontSize: '13px' });
+  Object.assign(badge.style, {
+    background: '#F5B301',
+    color: '#1B1D0E',
+    fontWeight: '700',
+    padding: '4px 10px',
+    borderRadius: '6px',
+    fontSize: '13px',
+  });
 
   const title = document.createElement('div');
   title.textContent = kind === 'rewarded' ? 'Rewarded video' : 'Interstitial';

@@ -92,12 +92,7 @@ export interface AdsService {
   loadInterstitial(adUnitId: string, request: AdRequest, callback: AdLoadCallback): void;
   loadRewarded(adUnitId: string, request: AdRequest, callback: AdLoadCallback): void;
   /** Creates (does not load) a native ad drawn by the layout registered under `factoryId`. */
-  createNativeAd(
-    adUnitId: string,
-    factoryId: string,
-    request: AdRequest,
-    listener: NativeAdListener,
-  ): NativeAdHandle;
+  createNativeAd(adUnitId: string, factoryId: string, request: AdRequest, listener: NativeAdListener): NativeAdHandle;
   /** Draws a loaded native ad. */
   NativeAdContent: ComponentType<{ ad: NativeAdHandle; style?: object }>;
 }

@@ -10,9 +10,7 @@ export function createAttributionService(): AttributionService {
     async start(config) {
       const sdkConfig = new SingularConfig(config.apiKey, config.secret)
         .withSkAdNetworkEnabled(config.skAdNetworkEnabled)
-        .withWaitForTrackingAuthorizationWithTimeoutInterval(
-          config.waitForTrackingAuthorizationWithTimeoutInterval,
-        )
+        .withWaitForTrackingAuthorizationWithTimeoutInterval(config.waitForTrackingAuthorizationWithTimeoutInterval)
         .withConversionValueUpdatedHandler((value) => config.conversionValueUpdatedHandler(value))
         .withConversionValuesUpdatedHandler((values) =>
           config.conversionValuesUpdatedHandler(
@@ -28,11 +26,7 @@ export function createAttributionService(): AttributionService {
       Singular.init(sdkConfig);
     },
     reportAdRevenue(report) {
-      const data = new SingularAdData(
-        report.adPlatform,
-        report.currency,
-        report.revenue,
-      ).withAdUnitId(report.adUnitId);
+      const data = new SingularAdData(report.adPlatform, report.currency, report.revenue).withAdUnitId(report.adUnitId);
       if (report.networkName) data.withNetworkName(report.networkName);
       Singular.adRevenue(data);
     },

@@ -4,7 +4,9 @@ import type { AttributionService } from './types';
 export function createAttributionService(): AttributionService {
   return {
     async start(config) {
-      console.log(`singular (web) start, authorisation wait ${config.waitForTrackingAuthorizationWithTimeoutInterval} s`);
+      console.log(
+        `singular (web) start, authorisation wait ${config.waitForTrackingAuthorizationWithTimeoutInterval} s`,
+      );
     },
     reportAdRevenue(report) {
       console.log(

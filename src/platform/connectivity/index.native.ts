@@ -51,9 +51,8 @@ function isInternetReachable(): Promise<boolean> {
       // Backs up the native connect time-out, which not every platform honours.
       timers.push(setTimeout(() => finish(false), ATTEMPT_TIMEOUT_MS));
       try {
-        socket = TcpSocket.createConnection(
-          { host, port: DNS_PORT, connectTimeout: ATTEMPT_TIMEOUT_MS },
-          () => finish(true),
+        socket = TcpSocket.createConnection({ host, port: DNS_PORT, connectTimeout: ATTEMPT_TIMEOUT_MS }, () =>
+          finish(true),
         );
         sockets.add(socket);
         socket.on('error', () => finish(false));

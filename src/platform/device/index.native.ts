@@ -6,8 +6,7 @@ import DeviceInfo from 'react-native-device-info';
 import type { DeviceService, JsonValue } from './types';
 
 async function androidInfo(): Promise<{ [key: string]: JsonValue }> {
-  if (Platform.OS !== 'android')
-    throw new Error('Android device information exists only on Android');
+  if (Platform.OS !== 'android') throw new Error('Android device information exists only on Android');
   const d = DeviceInfo;
   const [
     id,

@@ -35,9 +35,7 @@ function toRemoteMessage(message: SdkRemoteMessage): RemoteMessage {
   return {
     messageId: message.messageId,
     data,
-    notification: n
-      ? { title: n.title, body: n.body, imageUrl: n.android?.imageUrl ?? n.image }
-      : undefined,
+    notification: n ? { title: n.title, body: n.body, imageUrl: n.android?.imageUrl ?? n.image } : undefined,
   };
 }
 
@@ -59,9 +57,7 @@ function toPermissionStatus(status: number): PermissionStatus {
 // The SDK answers "authorized" on Android without asking; Android 13+ needs the runtime prompt.
 async function requestAndroidPermission(): Promise<PermissionStatus> {
   if (typeof Platform.Version !== 'number' || Platform.Version < 33) return 'authorized';
-  const result = await PermissionsAndroid.request(
-    PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
-  );
+  const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
   return result === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
 }
 
@@ -107,9 +103,7 @@ export function createFirebaseService(): FirebaseService {
         return onMessage(getMessaging(), (message) => listener(toRemoteMessage(message)));
       },
       onMessageOpenedApp(listener) {
-        return onNotificationOpenedApp(getMessaging(), (message) =>
-          listener(toRemoteMessage(message)),
-        );
+        return onNotificationOpenedApp(getMessaging(), (message) => listener(toRemoteMessage(message)));
       },
       setBackgroundMessageHandler(handler) {
         setBackgroundMessageHandler(getMessaging(), (message) => handler(toRemoteMessage(message)));

@@ -4,7 +4,8 @@ type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<v
 
 async function lock(kind: string): Promise<void> {
   // Browsers lock only in full screen; elsewhere the phone frame is portrait already.
-  const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as LockableOrientation | undefined;
+  const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+    LockableOrientation | undefined;
   await orientation?.lock?.(kind).catch(() => undefined);
 }
 

@@ -35,7 +35,10 @@ export class FakeStorage implements StorageBackend {
   }
 
   async writeMany(entries: [string, string][]): Promise<void> {
-    this.log?.record('storage.writeMany', entries.map(([k]) => k));
+    this.log?.record(
+      'storage.writeMany',
+      entries.map(([k]) => k),
+    );
     if (this.gate) await this.gate;
     if (this.failWrites) throw new Error('storage full');
     for (const [k, v] of entries) this.persisted.set(k, v);

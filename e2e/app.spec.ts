@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+test.describe('web build', () => {
+  test('draws the splash route in a phone-sized page and asks nothing of outside hosts', async ({ page }) => {
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.protocol.startsWith('http') && !LOCAL_HOSTS.has(url.hostname)) outside.push(request.url());
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+
+    const response = await page.goto('/');
+    expect(response?.headers()['cross-origin-opener-policy']).toBe('same-origin');
+    expect(response?.headers()['cross-origin-embedder-policy']).toBe('require-corp');
+    await expect(page.getByText('/SPLASH_SCREEN')).toBeVisible();
+    await expect(page).toHaveTitle('Sixerama');
+    expect(await page.evaluate(() => document.fonts.check('16px "poppins-bold"'))).toBe(true);
+    await page.waitForLoadState('networkidle');
+    expect(outside).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('centres a 390 × 844 phone frame on a wide window', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 1000 });
+    await page.goto('/');
+    const frame = page.getByTestId('phone-frame');
+    await expect(frame).toBeVisible();
+    const box = await frame.boundingBox();
+    expect(box).toMatchObject({ width: 390, height: 844 });
+    expect(Math.abs(box!.x + box!.width / 2 - 640)).toBeLessThan(2);
+  });
+
+  test('fills a phone-sized window without a frame', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('/SPLASH_SCREEN')).toBeVisible();
+    await expect(page.getByTestId('phone-frame')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,91 @@
+import { setPlatform } from '../../platform';
+import { createFakePlatform } from '../../platform/fake';
+import { toasts } from '../kit/Toast';
+import { appLifecycle } from './AppLifecycle';
+import { BaseViewModel, NO_INTERNET_TEXT } from './BaseViewModel';
+
+class Probe extends BaseViewModel {}
+
+function setup(reachable: boolean) {
+  jest.useFakeTimers();
+  const fake = createFakePlatform();
+  fake.connectivity.reachable = reachable;
+  setPlatform(fake);
+  toasts.queue = [];
+  const model = new Probe();
+  model.onInit();
+  const notices = () => toasts.queue.filter((t) => t.message === NO_INTERNET_TEXT).length;
+  // Probe answers are promises; let them settle, then run queued notices.
+  const settle = async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  };
+  return { fake, model, notices, settle };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('connectivity notice', () => {
+  it('raises one notice, after the probe’s turn, when starting offline', async () => {
+    const { model, notices, settle } = setup(false);
+    const checking = model.checkNetworkDialog();
+    await Promise.resolve();
+    expect(notices()).toBe(0);
+    await checking;
+    await settle();
+    expect(notices()).toBe(1);
+    expect(model.isNetworkAvailable).toBe(false);
+    expect(model.isNoticeShowing).toBe(false);
+    expect(toasts.queue[0]).toMatchObject({ gravity: 'center', kind: 'Success' });
+  });
+
+  it('starts online quietly, then raises one notice per event that finds no internet', async () => {
+    const { fake, model, notices, settle } = setup(true);
+    await model.checkNetworkDialog();
+    await settle();
+    expect(notices()).toBe(0);
+    fake.connectivity.change(false);
+    fake.connectivity.change(false);
+    await settle();
+    expect(notices()).toBe(2);
+    fake.connectivity.change(true);
+    await settle();
+    expect(notices()).toBe(2);
+    expect(model.isNetworkAvailable).toBe(true);
+  });
+
+  it('starts no notice while one is being raised', async () => {
+    const { fake, model, notices, settle } = setup(true);
+    await model.checkNetworkDialog();
+    model.isNoticeShowing = true;
+    fake.connectivity.change(false);
+    await settle();
+    expect(notices()).toBe(0);
+    expect(model.isNoticeShowing).toBe(false);
+  });
+
+  it('holds events while paused, probes them on resume, and stops on detach', async () => {
+    const { fake, model, notices, settle } = setup(true);
+    await model.checkNetworkDialog();
+    const probes = fake.connectivity.probes;
+    appLifecycle.emit('paused');
+    fake.connectivity.change(false);
+    await settle();
+    expect(fake.connectivity.probes).toBe(probes);
+    appLifecycle.emit('resumed');
+    await settle();
+    expect(fake.connectivity.probes).toBe(probes + 1);
+    expect(notices()).toBe(1);
+    appLifecycle.emit('detached');
+    expect(fake.connectivity.listenerCount).toBe(0);
+  });
+
+  it('keeps watching after the model closed, no longer following the lifecycle', async () => {
+    const { fake, model, notices, settle } = setup(true);
+    await model.checkNetworkDialog();
+    model.onClose();
+    appLifecycle.emit('paused');
+    fake.connectivity.change(false);
+    await settle();
+    expect(notices()).toBe(1);
+  });
+});

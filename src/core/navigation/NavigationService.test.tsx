@@ -1,0 +1,147 @@
+import { Text } from 'react-native';
+
+import { ServiceRegistry } from '../registry/ServiceRegistry';
+import { NavigationService } from './NavigationService';
+import { showReopeningDialog } from './reopeningDialog';
+
+class RouteModel {
+  closed = 0;
+  onClose() {
+    this.closed += 1;
+  }
+}
+
+function setup() {
+  const registry = new ServiceRegistry((cb) => cb());
+  const nav = new NavigationService(registry);
+  const built: string[] = [];
+  const page = (name: string) =>
+    function build() {
+      built.push(name);
+      return <Text>{name}</Text>;
+    };
+  const exits: number[] = [];
+  nav.configure(
+    [
+      { name: '/A', page: page('/A') },
+      { name: '/B', page: page('/B'), binding: { dependencies: () => registry.put(RouteModel, new RouteModel()) } },
+      { name: '/C', page: page('/C') },
+    ],
+    () => exits.push(1),
+  );
+  const names = () => nav.stack.map((e) => e.name ?? e.kind);
+  return { registry, nav, built, names, exits };
+}
+
+describe('NavigationService', () => {
+  it('does nothing when pushing or replacing the current route; reset re-creates it', () => {
+    const { nav, built, names } = setup();
+    nav.resetToNamed('/A');
+    nav.pushNamed('/A');
+    nav.replaceNamed('/A');
+    expect(built).toEqual(['/A']);
+    const first = nav.current;
+    nav.resetToNamed('/A');
+    expect(built).toEqual(['/A', '/A']);
+    expect(nav.current).not.toBe(first);
+    expect(names()).toEqual(['/A']);
+  });
+
+  it('deletes a route’s registrations, with their close hook, when it leaves the stack', () => {
+    const { nav, registry } = setup();
+    nav.resetToNamed('/A');
+    nav.pushNamed('/B');
+    const model = registry.find(RouteModel);
+    nav.pushNamed('/C');
+    expect(registry.isRegistered(RouteModel)).toBe(true);
+    nav.resetToNamed('/A');
+    expect(model.closed).toBe(1);
+    expect(registry.isRegistered(RouteModel)).toBe(false);
+  });
+
+  it('keeps a registration made before the route existed', () => {
+    const { nav, registry } = setup();
+    const appWide = registry.put(RouteModel, new RouteModel());
+    nav.resetToNamed('/A');
+    nav.pushNamed('/B');
+    nav.back();
+    expect(registry.find(RouteModel)).toBe(appWide);
+    expect(appWide.closed).toBe(0);
+  });
+
+  it('hands the arguments of the route being built to its binding', () => {
+    const { nav, registry } = setup();
+    const seen: unknown[] = [];
+    nav.configure(
+      [{ name: '/Q', page: () => <Text>q</Text>, binding: { dependencies: () => seen.push(nav.arguments) } }],
+      () => undefined,
+    );
+    void registry;
+    nav.resetToNamed('/Q', [2, '2019', '2019']);
+    expect(seen).toEqual([[2, '2019', '2019']]);
+  });
+
+  it('closes the top dialog before it pops a route, and settles the dialog', async () => {
+    const { nav, names } = setup();
+    nav.resetToNamed('/A');
+    nav.pushNamed('/B');
+    const closed = nav.showDialog(() => <Text>d</Text>);
+    expect(names()).toEqual(['/A', '/B', 'dialog']);
+    nav.back('result');
+    await expect(closed).resolves.toBe('result');
+    expect(names()).toEqual(['/A', '/B']);
+    nav.back();
+    expect(names()).toEqual(['/A']);
+  });
+
+  it('answers the back key: dialog first, then the screen’s handler, then leaving the app', () => {
+    const { nav, names, exits } = setup();
+    nav.resetToNamed('/A');
+    void nav.showDialog(() => <Text>d</Text>);
+    nav.systemBack();
+    expect(names()).toEqual(['/A']);
+    const handled: number[] = [];
+    nav.current!.backHandler = () => handled.push(1);
+    nav.systemBack();
+    expect(handled).toEqual([1]);
+    nav.current!.backHandler = null;
+    nav.systemBack();
+    expect(exits).toEqual([1]);
+  });
+
+  it('re-opens a dialog closed while its flag is set, and lets it go once cleared', async () => {
+    const { nav } = setup();
+    nav.resetToNamed('/A');
+    let busy = true;
+    let opened = 0;
+    const done = showReopeningDialog(
+      () => {
+        opened += 1;
+        return <Text>ad</Text>;
+      },
+      { barrierDismissible: false },
+      () => busy,
+      nav,
+    );
+    nav.back();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(opened).toBe(2);
+    expect(nav.isDialogOpen).toBe(true);
+    busy = false;
+    nav.back();
+    await done;
+    expect(opened).toBe(2);
+    expect(nav.isDialogOpen).toBe(false);
+  });
+
+  it('replaces a dialog on top by the named route', async () => {
+    const { nav, names } = setup();
+    nav.resetToNamed('/A');
+    const closed = nav.showDialog(() => <Text>d</Text>);
+    nav.replaceNamed('/C', ['x']);
+    await closed;
+    expect(names()).toEqual(['/A', '/C']);
+    expect(nav.arguments).toEqual(['x']);
+  });
+});

@@ -1,0 +1,106 @@
+import { UserViewModel } from './coins/UserViewModel';
+import { AppSettings } from './core/AppSettings';
+import { reportFrameworkError } from './core/ErrorBoundary';
+import { registry } from './core/registry/ServiceRegistry';
+import { appStore } from './core/store/appStore';
+import { Repository } from './engagement/datasources';
+import { ChallengeRoomViewModel } from './home/ChallengeRoomViewModel';
+import { HomeViewModel } from './home/HomeViewModel';
+import { main, shell } from './main';
+import { createFakePlatform, type FakePlatform } from './platform/fake';
+import type { SingularConfig } from './platform/attribution/types';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  registry.clear();
+  shell.started = false;
+  AppSettings.override({
+    singularApiKey: 'key',
+    singularSecret: 'secret8c',
+    adTestDeviceId: 'ABCDEF0123456789ABCDEF0123456789',
+  });
+});
+
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+const started = (fake: FakePlatform) => fake.log.names.filter((n) => !n.startsWith('storage.writeMany'));
+
+describe('start-up', () => {
+  it('brings the platform up in order and starts the shell', async () => {
+    const fake = createFakePlatform({ os: 'android' });
+    await main(fake);
+    expect(started(fake)).toEqual([
+      'ads.initialize',
+      'ads.updateRequestConfiguration',
+      'firebase.initializeApp',
+      'storage.readAll',
+      'device.androidInfo',
+      'crashlytics.setCollectionEnabled',
+      'messaging.getInitialMessage',
+      'messaging.onMessageOpenedApp',
+      'app.loadTimeZones',
+      'attribution.start',
+      'attribution.start',
+    ]);
+    expect(fake.log.of('ads.updateRequestConfiguration')).toEqual([
+      [{ testDeviceIds: ['ABCDEF0123456789ABCDEF0123456789'] }],
+    ]);
+    const waits = fake.log
+      .of('attribution.start')
+      .map(([c]) => (c as SingularConfig).waitForTrackingAuthorizationWithTimeoutInterval);
+    expect(waits).toEqual([120, 300]);
+    expect(appStore().read('deviceInfo')).toMatchObject({ model: 'Pixel 8' });
+    for (const key of [HomeViewModel, UserViewModel, ChallengeRoomViewModel])
+      expect(registry.isRegistered(key)).toBe(true);
+    expect(registry.isRegistered(Repository)).toBe(true);
+    expect(shell.started).toBe(true);
+  });
+
+  it.each([
+    ['device.androidInfo', 'device info not stored'],
+    ['attribution.start', 'singular exception attribution.start failed'],
+  ])('goes on when the guarded step %s fails', async (step, line) => {
+    const fake = createFakePlatform({ os: 'android' });
+    fake.failing.add(step);
+    await main(fake);
+    expect(shell.started).toBe(true);
+    const lines = jest.mocked(console.log).mock.calls.map((c) => c.join(' '));
+    expect(lines.some((l) => l.startsWith(line))).toBe(true);
+  });
+
+  it('starts with an empty store when the stored container cannot be read', async () => {
+    const fake = createFakePlatform({ stored: { coin_balance: '900' } });
+    fake.failing.add('storage.readAll');
+    fake.storage.failReads = true;
+    await main(fake);
+    expect(shell.started).toBe(true);
+    expect(appStore().read('coin_balance')).toBeUndefined();
+  });
+
+  it.each(['firebase.initializeApp'])('does not start the shell when %s fails', async (step) => {
+    const fake = createFakePlatform();
+    fake.failing.add(step);
+    await expect(main(fake)).rejects.toThrow();
+    expect(shell.started).toBe(false);
+  });
+
+  it('on the web stores no device information and turns no crash collection on, yet reports UI errors as fatal', async () => {
+    const fake = createFakePlatform({ os: 'web' });
+    await main(fake);
+    expect(fake.log.names).not.toContain('crashlytics.setCollectionEnabled');
+    expect(appStore().read('deviceInfo')).toBeUndefined();
+    reportFrameworkError(new Error('render failed'), { componentStack: '' });
+    expect(fake.log.of('crashlytics.recordError')).toEqual([[new Error('render failed'), true]]);
+  });
+
+  it('stores the data of a push that opened the app', async () => {
+    const fake = createFakePlatform();
+    await main(fake);
+    fake.openFromPush({ data: { screen: 'home' } });
+    await appStore().save();
+    expect(fake.storage.persisted.get('payload')).toBe(JSON.stringify('{"screen":"home"}'));
+  });
+});
