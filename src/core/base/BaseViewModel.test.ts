@@ -11,7 +11,7 @@ function setup(reachable: boolean) {
   const fake = createFakePlatform();
   fake.connectivity.reachable = reachable;
   setPlatform(fake);
-  toasts.queue = [];
+  toasts.clear();
   const model = new Probe();
   model.onInit();
   const notices = () => toasts.queue.filter((t) => t.message === NO_INTERNET_TEXT).length;

@@ -30,7 +30,7 @@ class ToastQueue {
   private nextId = 1;
 
   constructor() {
-    makeObservable(this, { queue: observableRef, show: action, dismissCurrent: action });
+    makeObservable(this, { queue: observableRef, show: action, dismissCurrent: action, clear: action });
   }
 
   get current(): ToastMessage | null {
@@ -39,6 +39,10 @@ class ToastQueue {
 
   show(message: string, gravity: ToastGravity, kind: MessageType): void {
     this.queue = [...this.queue, { id: this.nextId++, message, gravity, kind }];
+  }
+
+  clear(): void {
+    this.queue = [];
   }
 
   dismissCurrent(): void {
@@ -65,6 +69,7 @@ export const ToastHost = observer(function ToastHost() {
   return (
     <View pointerEvents="none" style={[styles.layer, position]}>
       <View
+        accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         style={[styles.toast, { backgroundColor: toast.kind === MessageType.Error ? '#FF0000' : '#000000' }]}

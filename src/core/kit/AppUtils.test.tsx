@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { HomeViewModel } from '../../home/HomeViewModel';
+import { setPlatform } from '../../platform';
+import { createFakePlatform } from '../../platform/fake';
+import { navigation } from '../navigation/NavigationService';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { registry } from '../registry/ServiceRegistry';
+import { AppUtils, EXIT_QUESTION, MessageType, ToastGravity } from './AppUtils';
+import { ToastHost, toasts } from './Toast';
+
+function setup() {
+  const fake = createFakePlatform();
+  setPlatform(fake);
+  registry.clear();
+  const home = registry.put(HomeViewModel, new HomeViewModel(), null);
+  navigation.configure([{ name: '/A', page: () => <></> }], () => fake.app.exit());
+  act(() => navigation.resetToNamed('/A'));
+  render(
+    <>
+      <NavigatorView />
+      <ToastHost />
+    </>,
+  );
+  return { fake, home };
+}
+
+const flush = () => act(async () => undefined);
+
+describe('exit confirmation', () => {
+  it('"No" closes it and "Yes" leaves the app', async () => {
+    const { fake } = setup();
+    act(() => void AppUtils.onTapBackButton());
+    expect(screen.getByText(EXIT_QUESTION)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('No'));
+    expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
+    act(() => void AppUtils.onTapBackButton());
+    fireEvent.press(screen.getByLabelText('Yes'));
+    expect(fake.exits).toBe(1);
+  });
+
+  it('closes on a tap outside', () => {
+    setup();
+    act(() => void AppUtils.onTapBackButton());
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
+  });
+});
+
+describe('reward-coin and locked-quiz dialogs', () => {
+  it.each([
+    ['reward-coin', (onTap: () => void) => AppUtils.rewardCoinDialog(1500, onTap), 'EARN 2000 COINS', 'You Have'],
+    ['locked-quiz', (onTap: () => void) => AppUtils.lockedWidgetDialog(onTap), 'UNLOCK QUIZ', 'This Quiz Is Locked'],
+  ])('%s: ignores taps outside, calls its action, re-opens while an ad loads', async (_name, open, button, title) => {
+    const { home } = setup();
+    const taps: number[] = [];
+    let closed = false;
+    act(() => {
+      void open(() => taps.push(1)).then(() => {
+        closed = true;
+      });
+    });
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(screen.getByText(title)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText(button));
+    expect(taps).toEqual([1]);
+
+    act(() => home.setAdLoading(true));
+    expect(screen.getByLabelText('Loading ad..')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await flush();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(closed).toBe(false);
+
+    act(() => home.setAdLoading(false));
+    fireEvent.press(screen.getByLabelText('Close'));
+    await flush();
+    expect(screen.queryByText(title)).toBeNull();
+    expect(closed).toBe(true);
+  });
+
+  it('shows the balance after the coin picture', () => {
+    setup();
+    act(() => void AppUtils.rewardCoinDialog(2750, () => undefined));
+    expect(screen.getByText(' 2750')).toBeTruthy();
+  });
+});
+
+describe('toasts', () => {
+  it.each([
+    [MessageType.Success, '#000000'],
+    [MessageType.Error, '#FF0000'],
+  ])('%s toasts are drawn on %s and leave after their time', (kind, colour) => {
+    jest.useFakeTimers();
+    toasts.clear();
+    setup();
+    act(() => AppUtils.showToast('Locked', ToastGravity.Bottom, kind));
+    const toast = screen.getByRole('alert');
+    expect(toast).toHaveStyle({ backgroundColor: colour });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText('Locked')).toBeNull();
+    jest.useRealTimers();
+  });
+});

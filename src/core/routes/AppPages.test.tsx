@@ -1,0 +1,52 @@
+import { UserViewModel } from '../../coins/UserViewModel';
+import { HomeViewModel } from '../../home/HomeViewModel';
+import { QuestionGameScreenViewModel } from '../../quiz/QuestionGameScreenViewModel';
+import { navigation } from '../navigation/NavigationService';
+import { registry } from '../registry/ServiceRegistry';
+import { AppPages, Routes } from './AppPages';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  registry.clear();
+  navigation.configure(AppPages.routes, () => undefined);
+});
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+describe('routes', () => {
+  it('lists the eight routes in order', () => {
+    expect(AppPages.routes.map((r) => r.name)).toEqual([
+      '/Home',
+      '/QUESTION_SCREEN',
+      '/CRICKET_QUESTION_SCREEN',
+      '/GET_COINS',
+      '/SPLASH_SCREEN',
+      '/PLAYER_RANK_VIEW',
+      '/question_games_screen',
+      '/BlankTestQuestion',
+    ]);
+  });
+
+  it('keeps the app-wide models when "/Home" is entered again', () => {
+    const home = registry.put(HomeViewModel, new HomeViewModel(), null);
+    const wallet = registry.put(UserViewModel, new UserViewModel(), null);
+    navigation.resetToNamed(Routes.splash);
+    navigation.replaceNamed(Routes.home);
+    navigation.pushNamed(Routes.questionGames, [1, '2023', '2023']);
+    navigation.resetToNamed(Routes.home);
+    expect(registry.find(HomeViewModel)).toBe(home);
+    expect(registry.find(UserViewModel)).toBe(wallet);
+  });
+
+  it('closes a quiz’s model when a reset clears the stack', () => {
+    navigation.resetToNamed(Routes.home);
+    navigation.pushNamed(Routes.questionGames, [1, '2023', '2023']);
+    const quiz = registry.find(QuestionGameScreenViewModel);
+    const onClose = jest.spyOn(quiz, 'onClose');
+    navigation.resetToNamed(Routes.splash);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(registry.isRegistered(QuestionGameScreenViewModel)).toBe(false);
+  });
+});
