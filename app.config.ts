@@ -64,6 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-screen-orientation',
     'expo-font',
+    './plugins/withNotificationIcon',
   ],
   extra: {
     adUnits: {

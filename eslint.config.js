@@ -32,7 +32,7 @@ module.exports = defineConfig([
   // Build-time code reads the build environment by name.
   { files: ['app.config.ts'], rules: { 'expo/no-dynamic-env-var': 'off' } },
   {
-    files: ['scripts/**', 'bench/**', '*.config.js', 'jest.setup.js'],
+    files: ['scripts/**', 'bench/**', 'plugins/**', '*.config.js', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   // A registry token shares its name with the interface it stands for.

@@ -10,7 +10,8 @@ import { chromium } from '@playwright/test';
 import { startServer } from '../scripts/serve-web.mjs';
 
 /** gzip size of a bare Expo SDK 56 web "hello world", measured on this machine. */
-const HELLO_WORLD_GZIP = 100 * 1024;
+// The blank TypeScript template of SDK 56 exported for the web here: 98 029 bytes at gzip -9.
+const HELLO_WORLD_GZIP = 98_029;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = 8097;
 

@@ -168,6 +168,12 @@ function main() {
   const manifestPath = path.join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
   if (!fs.existsSync(manifestPath)) throw new Failure(`prebuild wrote no ${manifestPath}`);
   const results = checkManifest(fs.readFileSync(manifestPath, 'utf8'), expectedAppId);
+  const icon = path.join(project, 'android', 'app', 'src', 'main', 'res', 'drawable', 'cricket_player_notification.png');
+  results.push({
+    name: 'notification small icon @drawable/cricket_player_notification',
+    ok: fs.existsSync(icon),
+    detail: 'not generated',
+  });
   for (const r of results) {
     console.log(r.ok ? `PASS  ${r.name}` : `FAIL  ${r.name} (${r.detail})`);
   }
