@@ -1,7 +1,10 @@
 // Renders the SVG sources in assets-src/svg to the committed PNGs.
 // Usage (from the repo root): node scripts/build-assets.mjs
-// Output is deterministic: no system fonts are loaded, so the same sources
-// always give the same bytes.
+// Output is deterministic: no system fonts are loaded (pictures with lettering
+// load a TTF from node_modules instead), so the same sources always give the
+// same bytes.
+// Pick pictures by name, by file name or by folder, e.g.
+//   node scripts/build-assets.mjs coin flag_india t-images
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,7 +13,46 @@ import { Resvg } from '@resvg/resvg-js';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+// Fonts for pictures that use <text>. Loaded from files so the render does not
+// depend on the machine's fonts.
+const POPPINS = {
+  files: ['node_modules/@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'],
+  family: 'Poppins',
+};
+
+// Question illustrations: assets-src/svg/t-images/<name>.svg ->
+// assets/t-images/<name>.png, 600x400 cards (300x200 design units at 2x).
+const T_IMAGES = [
+  'flag_england',
+  'flag_india',
+  'flag_pakistan',
+  'flag_bangladesh',
+  'flag_south_africa',
+  'flag_netherlands',
+  'flag_scotland',
+  'flag_canada',
+  'flag_new_zealand',
+  'flag_australia',
+  'white_ball',
+  'red_ball',
+  'stumps',
+  'bat',
+  'trophy',
+  'helmet',
+  ['score_413', POPPINS],
+  ['score_36', POPPINS],
+  ['score_417', POPPINS],
+  ['score_237', POPPINS],
+  ['score_175', POPPINS],
+  ['score_201', POPPINS],
+  ['score_7_15', POPPINS],
+].map((entry) => {
+  const [name, font] = Array.isArray(entry) ? entry : [entry, undefined];
+  return { name: `t-images/${name}`, out: `assets/t-images/${name}.png`, width: 600, height: 400, font };
+});
+
 // source (assets-src/svg/<name>.svg) -> output path, pixel width, pixel height
+// and, for pictures with lettering, the font to load
 const PICTURES = [
   { name: 'coin', out: 'assets/images/coin.png', width: 120, height: 120 },
   { name: 'ad_1', out: 'assets/images/ad_1.png', width: 108, height: 108 },
@@ -19,6 +61,11 @@ const PICTURES = [
   { name: 'adaptive-foreground', out: 'assets/icons/adaptive-foreground.png', width: 1024, height: 1024 },
   { name: 'favicon', out: 'assets/icons/favicon.png', width: 48, height: 48 },
   { name: 'notification', out: 'assets/icons/notification.png', width: 96, height: 96 },
+  { name: 'coin', out: 'assets/icons/coin.png', width: 150, height: 150 },
+  { name: 'cricket_bg_white', out: 'assets/images/cricket_bg_white.png', width: 1170, height: 2532 },
+  { name: 'dialog_bg', out: 'assets/images/dialog_bg.png', width: 990, height: 900 },
+  { name: 'cross', out: 'assets/images/cross.png', width: 84, height: 84 },
+  ...T_IMAGES,
 ];
 
 // --- PNG encoding -----------------------------------------------------------
@@ -130,21 +177,31 @@ function encodePng(rgba, width, height) {
 // --- render -----------------------------------------------------------------
 
 const only = new Set(process.argv.slice(2));
+// a picture is picked by its full name (t-images/flag_india), its file name
+// (flag_india) or its folder (t-images)
+const picked = (pic, arg) =>
+  pic.name === arg || pic.name.split('/').pop() === arg || pic.name.startsWith(`${arg}/`);
 let failed = false;
 for (const name of only) {
-  if (!PICTURES.some((pic) => pic.name === name)) {
+  if (!PICTURES.some((pic) => picked(pic, name))) {
     console.error(`unknown picture: ${name}`);
     failed = true;
   }
 }
 
 for (const pic of PICTURES) {
-  if (only.size > 0 && !only.has(pic.name)) continue;
+  if (only.size > 0 && ![...only].some((arg) => picked(pic, arg))) continue;
   const src = join(root, 'assets-src', 'svg', `${pic.name}.svg`);
   const svg = readFileSync(src, 'utf8');
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: pic.width },
-    font: { loadSystemFonts: false },
+    font: pic.font
+      ? {
+          fontFiles: pic.font.files.map((file) => join(root, file)),
+          loadSystemFonts: false,
+          defaultFontFamily: pic.font.family,
+        }
+      : { loadSystemFonts: false },
     shapeRendering: 2,
     logLevel: "error",
   });

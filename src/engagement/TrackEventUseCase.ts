@@ -2,7 +2,11 @@ import { registry } from '../core/registry/ServiceRegistry';
 import { Repository } from './datasources';
 
 export class TrackEventUseCase {
+  /** Callers do not wait; a failure ends the operation and is only logged. */
   execute(evtName: string): Promise<void> {
-    return registry.find(Repository).trackEvent(evtName);
+    return registry
+      .find(Repository)
+      .trackEvent(evtName)
+      .catch((e: unknown) => console.log(`trackEvent ${evtName} failed`, e instanceof Error ? e.message : e));
   }
 }

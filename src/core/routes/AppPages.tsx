@@ -1,4 +1,7 @@
+import { BlankTestQuestion } from '../../quiz/BlankTestQuestion';
+import { QuestionGameScreen } from '../../quiz/QuestionGameScreen';
 import type { RouteDefinition } from '../navigation/types';
+import { Routes } from './routeNames';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import {
   CricketQuestionScreenBinding,
@@ -10,16 +13,7 @@ import {
   WelcomeScreenBinding,
 } from './bindings';
 
-export const Routes = {
-  home: '/Home',
-  welcome: '/QUESTION_SCREEN',
-  cricketQuestion: '/CRICKET_QUESTION_SCREEN',
-  getCoins: '/GET_COINS',
-  splash: '/SPLASH_SCREEN',
-  playerRank: '/PLAYER_RANK_VIEW',
-  questionGames: '/question_games_screen',
-  blankTestQuestion: '/BlankTestQuestion',
-} as const;
+export { Routes };
 
 function placeholder(route: string) {
   return function Placeholder() {
@@ -39,7 +33,7 @@ export class AppPages {
     { name: Routes.getCoins, page: placeholder(Routes.getCoins), binding: new GetCoinsBindings() },
     { name: Routes.splash, page: placeholder(Routes.splash), binding: new SplashScreenBinding() },
     { name: Routes.playerRank, page: placeholder(Routes.playerRank), binding: new PlayerRankingBinding() },
-    { name: Routes.questionGames, page: placeholder(Routes.questionGames), binding: new QuestionGameScreenBinding() },
-    { name: Routes.blankTestQuestion, page: placeholder(Routes.blankTestQuestion) },
+    { name: Routes.questionGames, page: () => <QuestionGameScreen />, binding: new QuestionGameScreenBinding() },
+    { name: Routes.blankTestQuestion, page: () => <BlankTestQuestion /> },
   ];
 }

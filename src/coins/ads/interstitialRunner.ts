@@ -1,0 +1,58 @@
+import { platform } from '../../platform';
+import type { AdError, FullScreenAd } from '../../platform/ads/types';
+import { interstitialRequest } from './adRequests';
+import { onPaidEvent } from './paidEvent';
+
+export type AdEnd = 'dismissed' | 'failedToShow' | 'failedToLoad';
+
+/** Where a placement keeps a loaded ad until show has been called on it. */
+export interface InterstitialSlot {
+  interstitialAd: FullScreenAd | null;
+}
+
+/** One interstitial placement: its unit and what it does at each step. */
+export interface InterstitialPlacement {
+  adUnit: string;
+  /** The ad has loaded and is about to be shown. */
+  onLoaded?: (ad: FullScreenAd) => void;
+  onShowed?: () => void;
+  /** Every request ends here exactly once. */
+  onEnd: (end: AdEnd, error?: AdError) => void;
+}
+
+/** Shows an already loaded interstitial: callbacks, paid events, then show; the slot is emptied. */
+export function showInterstitial(slot: InterstitialSlot, placement: InterstitialPlacement): void {
+  const ad = slot.interstitialAd;
+  if (!ad) return;
+  ad.fullScreenContentCallback = {
+    onAdShowedFullScreenContent: () => placement.onShowed?.(),
+    onAdDismissedFullScreenContent: (shown) => {
+      void shown.dispose();
+      placement.onEnd('dismissed');
+    },
+    onAdFailedToShowFullScreenContent: (shown, error) => {
+      console.log('interstitial failed to show', error.message);
+      void shown.dispose();
+      placement.onEnd('failedToShow', error);
+    },
+  };
+  ad.onPaidEvent = onPaidEvent;
+  void ad.show();
+  slot.interstitialAd = null;
+}
+
+/** Loads a new interstitial and shows it as soon as it has loaded; nothing is preloaded or retried. */
+export function runInterstitial(slot: InterstitialSlot, placement: InterstitialPlacement): void {
+  platform().ads.loadInterstitial(placement.adUnit, interstitialRequest(), {
+    onAdLoaded: (ad) => {
+      slot.interstitialAd = ad;
+      ad.setImmersiveMode(true);
+      placement.onLoaded?.(ad);
+      showInterstitial(slot, placement);
+    },
+    onAdFailedToLoad: (error) => {
+      console.log('interstitial failed to load', error.message);
+      placement.onEnd('failedToLoad', error);
+    },
+  });
+}

@@ -1,0 +1,6 @@
+export enum AnswerCardStatus {
+  normal = 'normal',
+  disabled = 'disabled',
+  error = 'error',
+  right = 'right',
+}

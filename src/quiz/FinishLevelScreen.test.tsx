@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { toasts } from '../core/kit/Toast';
+import { navigation } from '../core/navigation/NavigationService';
+import { NavigatorView } from '../core/navigation/NavigatorView';
+import { registry } from '../core/registry/ServiceRegistry';
+import { Repository } from '../engagement/datasources';
+import { FirebaseAnalyticsService } from '../engagement/FirebaseAnalyticsService';
+import { TrackEventUseCase } from '../engagement/TrackEventUseCase';
+import { freshApp, question } from '../test/harness';
+import { FinishLevelScreen, payReward } from './FinishLevelScreen';
+import { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
+
+async function setup(stored: Record<string, string> = {}) {
+  const app = await freshApp({ stored }, [{ name: '/Home', page: () => <></> }]);
+  const tracked: string[] = [];
+  registry.put(Repository, { trackEvent: async (e: string) => void tracked.push(e), saveDeviceInfo: async () => undefined }, null);
+  registry.put(TrackEventUseCase, new TrackEventUseCase(), null);
+  registry.put(FirebaseAnalyticsService, new FirebaseAnalyticsService(app.fake.firebase.analytics), null);
+  toasts.clear();
+  return { ...app, tracked };
+}
+
+describe('level reward', () => {
+  it.each([
+    [10, 0, 2000, 'Congratulations! You have won 2000 coins'],
+    [12, 0.99, 2000, 'Congratulations! You have won 2000 coins'],
+    [9, 0, 500, 'Congratulations! You have won 500 coins'],
+    [9, 0.999, 560, 'Congratulations! You have won 560 coins'],
+    [0, 0.5, 530, 'Congratulations! You have won 530 coins'],
+  ])('%i right answers (draw %f) pay %i', async (right, draw, reward, message) => {
+    const { store, tracked, fake } = await setup({ coin_balance: '150' });
+    expect(payReward(right, () => draw)).toBe(reward);
+    expect(store.read('coin_balance')).toBe(150 + reward);
+    expect(toasts.current).toMatchObject({ message, gravity: 'bottom', kind: 'Success' });
+    await Promise.resolve();
+    expect(tracked).toEqual(['Conversion']);
+    expect(fake.log.of('analytics.logEvent')).toEqual([['Conversion', { Desc: 'Conversion' }]]);
+  });
+
+  it('pays on every finished session', async () => {
+    const { store } = await setup();
+    payReward(10);
+    payReward(10);
+    expect(store.read('coin_balance')).toBe(4000);
+  });
+});
+
+describe('finish page', () => {
+  it('counts wrong answers against the questions asked and leads home with oldUser set', async () => {
+    const { store } = await setup();
+    const session = new QuestionGameScreenViewModel(async () => [question(1, null), question(2, null), question(3, null)]);
+    await act(async () => {
+      navigation.resetToNamed('/Home');
+      await session.loadJsonAsset();
+      session.rightAnswers = 2;
+      navigation.pushPage(() => <FinishLevelScreen session={session} />);
+    });
+    render(<NavigatorView />);
+    expect(screen.getByText('Wrong Ans')).toBeTruthy();
+    expect(screen.getAllByText('1')).toHaveLength(1);
+    expect(screen.getAllByText('2')).toHaveLength(2);
+    const paid = store.read('coin_balance');
+    fireEvent.press(screen.getByLabelText('PLAY MORE QUIZ'));
+    expect(store.read('oldUser')).toBe(true);
+    expect(session.rightAnswers).toBe(0);
+    expect(navigation.stack.map((e) => e.name)).toEqual(['/Home']);
+    expect(store.read('coin_balance')).toBe(paid);
+  });
+});

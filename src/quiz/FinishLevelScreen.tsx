@@ -1,0 +1,129 @@
+import { useCallback, useState } from 'react';
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { AppUtils, MessageType, ToastGravity } from '../core/kit/AppUtils';
+import { CustomText } from '../core/kit/CustomText';
+import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
+import { Shimmer } from '../core/kit/Shimmer';
+import { navigation } from '../core/navigation/NavigationService';
+import { useBackHandler } from '../core/navigation/NavigatorView';
+import { registry } from '../core/registry/ServiceRegistry';
+import { Routes } from '../core/routes/routeNames';
+import { appStore } from '../core/store/appStore';
+import { FirebaseAnalyticsService } from '../engagement/FirebaseAnalyticsService';
+import { TrackEventUseCase } from '../engagement/TrackEventUseCase';
+import type { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
+
+const background = require('../../assets/images/cricket_bg_white.png');
+const coin = require('../../assets/icons/coin.png');
+
+export const FULL_MARKS = 10;
+
+/** Works out and pays the reward once; returns the coins won. */
+export function payReward(rightAnswers: number, random: () => number = Math.random): number {
+  const store = appStore();
+  const balance = store.readOr('coin_balance');
+  const reward = rightAnswers >= FULL_MARKS ? 2000 : 500 + 10 * Math.floor(random() * 7);
+  void store.write('coin_balance', Math.abs(balance + reward));
+  const message =
+    reward === 2000 && rightAnswers >= FULL_MARKS
+      ? 'Congratulations! You have won 2000 coins'
+      : `Congratulations! You have won ${reward} coins`;
+  AppUtils.showToast(message, ToastGravity.Bottom, MessageType.Success);
+  if (registry.isRegistered(TrackEventUseCase)) {
+    void registry
+      .find(TrackEventUseCase)
+      .execute('Conversion')
+      .catch((e: unknown) => console.log('trackEvent Conversion failed', e));
+  }
+  if (registry.isRegistered(FirebaseAnalyticsService)) {
+    void registry
+      .find(FirebaseAnalyticsService)
+      .callAnalyticsEvent('Conversion', 'Conversion')
+      .catch((e: unknown) => console.log('analytics Conversion failed', e));
+  }
+  return reward;
+}
+
+const BusyBox = observer(function BusyBox({ session }: { session: QuestionGameScreenViewModel }) {
+  return session.busy ? <LoadingAdOverlay /> : null;
+});
+
+/** The result page of a quiz session. */
+export const FinishLevelScreen = observer(function FinishLevelScreen({ session }: { session: QuestionGameScreenViewModel }) {
+  const [rewardCoins] = useState(() => payReward(session.rightAnswers));
+  const right = session.rightAnswers;
+  // A set need not hold ten questions: the wrong count is what the session asked minus what was right.
+  const wrong = Math.max(session.questionCount - right, 0);
+
+  const leave = useCallback(
+    (markReturning: boolean) => {
+      if (markReturning) void appStore().write('oldUser', true);
+      session.reset();
+      navigation.resetToNamed(Routes.home);
+    },
+    [session],
+  );
+  const onBack = useCallback(() => leave(false), [leave]);
+  useBackHandler(onBack);
+
+  const zilla = 'zilla-bold' as const;
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+      <View style={[styles.column, { paddingHorizontal: dw(20) }]}>
+        <View style={[styles.row, { width: dw(351) }]}>
+          <CustomText value="Score Card" size={dsp(30)} color="#000000" fontFamily={zilla} />
+          <View style={[styles.circle, { width: dw(56), height: dw(56), borderRadius: dw(28) }]}>
+            <CustomText value={right} size={dsp(24)} color="#000000" fontFamily={zilla} />
+          </View>
+        </View>
+        <View style={[styles.box, { width: dw(351), borderRadius: dr(8), marginTop: dh(18) }]}>
+          <View style={[styles.row, styles.boxRow]}>
+            <CustomText value="Right Ans" size={dsp(20)} color="#000000" fontFamily={zilla} />
+            <CustomText value={right} size={dsp(20)} color="#1E8E3E" fontFamily={zilla} />
+          </View>
+          <View style={styles.divider} />
+          <View style={[styles.row, styles.boxRow]}>
+            <CustomText value="Wrong Ans" size={dsp(20)} color="#000000" fontFamily={zilla} />
+            <CustomText value={wrong} size={dsp(20)} color="#D93025" fontFamily={zilla} />
+          </View>
+        </View>
+        <CustomText value="You won" size={dsp(26)} color="#000000" fontFamily={zilla} style={{ marginTop: dh(36) }} />
+        <View style={[styles.row, { justifyContent: 'center', marginTop: dh(8) }]}>
+          <Image source={coin} style={{ width: dw(52), height: dw(52), marginRight: dw(10) }} accessibilityLabel="coins" />
+          <CustomText value={rewardCoins} size={dsp(58)} color="#000000" fontFamily={zilla} />
+        </View>
+        <CustomText value="coins" size={dsp(24)} color="#000000" fontFamily={zilla} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="PLAY MORE QUIZ"
+          onPress={() => leave(true)}
+          style={{ alignSelf: 'stretch', marginTop: dh(40) }}
+        >
+          <Shimmer style={[styles.play, { height: dh(58), borderRadius: dr(10) }]}>
+            <View style={styles.playRow}>
+              <CustomText value="PLAY MORE QUIZ" size={dsp(20)} color="#FFFFFF" fontFamily={zilla} />
+              <Text style={[styles.arrow, { fontSize: dsp(22) }]}>→</Text>
+            </View>
+          </Shimmer>
+        </Pressable>
+      </View>
+      <BusyBox session={session} />
+    </ImageBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  circle: { backgroundColor: '#CAFFD6', alignItems: 'center', justifyContent: 'center' },
+  box: { borderWidth: 1, borderColor: '#000000', backgroundColor: 'rgba(255,255,255,0.85)' },
+  boxRow: { paddingHorizontal: 16, paddingVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#000000' },
+  play: { backgroundColor: '#30C453', borderWidth: 1, borderColor: '#000000', justifyContent: 'center' },
+  playRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  arrow: { color: '#FFFFFF', fontWeight: '700', marginLeft: 8 },
+});

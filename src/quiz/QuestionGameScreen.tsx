@@ -1,0 +1,142 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image as VectorImage } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+
+import { Routes } from '../core/routes/routeNames';
+import { CustomButton } from '../core/kit/CustomButton';
+import { CustomText } from '../core/kit/CustomText';
+import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
+import { navigation } from '../core/navigation/NavigationService';
+import { useBackHandler } from '../core/navigation/NavigatorView';
+import { registry } from '../core/registry/ServiceRegistry';
+import { AnswerCardScreen } from './AnswerCardScreen';
+import { QUESTION_IMAGES } from './questionImages';
+import { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
+
+const circles = require('../../assets/icons/circles.svg');
+
+export const DISCLAIMER =
+  'The question data may not be updated, we do not guarantee accuracy. It is made for Fun and learning purposes.';
+
+type Props = { model: QuestionGameScreenViewModel };
+
+const Answers = observer(function Answers({ model }: Props) {
+  const statuses = model.shownStatus;
+  const tappable = model.cardsTappable;
+  return (
+    <>
+      {model.currentAnswers.map((text, i) => (
+        <AnswerCardScreen key={`${model.questionIndex}-${i}`} text={text} status={statuses[i]} onTap={tappable ? () => model.pick(i) : undefined} />
+      ))}
+    </>
+  );
+});
+
+const NextButton = observer(function NextButton({ model }: Props) {
+  if (!model.answered) return null;
+  return (
+    <View style={{ marginTop: dh(18) }}>
+      <CustomButton label={model.isLastQuestion ? 'Check Result' : 'Next Question'} onPress={() => void model.nextQuestion()} />
+    </View>
+  );
+});
+
+const BusyOverlay = observer(function BusyOverlay({ model }: Props) {
+  return model.busy ? (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <LoadingAdOverlay />
+    </View>
+  ) : null;
+});
+
+const QuestionCard = observer(function QuestionCard({ model }: Props) {
+  const question = model.currentQuestion;
+  if (!question) return null;
+  const picture = question.image ? QUESTION_IMAGES[question.image] : undefined;
+  return (
+    <>
+      <CustomText value={question.question} size={dsp(18)} color="#000000" fontFamily="poppins-medium" />
+      {picture && (
+        <Image
+          source={picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={{ width: '100%', height: dh(190), marginTop: dh(12), borderRadius: dr(12) }}
+        />
+      )}
+    </>
+  );
+});
+
+function LoadFailed({ message }: { message: string }) {
+  return (
+    <View style={[styles.white, styles.centre, { padding: dw(28) }]}>
+      <CustomText value={message} size={dsp(18)} color="#1F1147" align="center" />
+      <CustomText
+        value="Please go back and choose another quiz."
+        size={dsp(14)}
+        color="#5A6275"
+        fontFamily="poppins-regular"
+        align="center"
+        style={{ marginTop: dh(8), marginBottom: dh(20) }}
+      />
+      <CustomButton label="Go back" onPress={() => navigation.back()} />
+    </View>
+  );
+}
+
+/** The page of one quiz session. */
+export const QuestionGameScreen = observer(function QuestionGameScreen() {
+  const model = registry.find(QuestionGameScreenViewModel);
+  model.context = navigation;
+  const onBack = useCallback(() => {
+    if (model.backLeadsHome) navigation.replaceNamed(Routes.home);
+    else navigation.back();
+  }, [model]);
+  useBackHandler(onBack);
+
+  if (model.loadingQuestions) {
+    return (
+      <View style={[styles.white, styles.centre]} accessibilityLabel="Loading questions">
+        <ActivityIndicator size="large" color="#6949FD" />
+      </View>
+    );
+  }
+  if (model.loadError) return <LoadFailed message={model.loadError} />;
+
+  return (
+    <LinearGradient colors={['#1F1147', '#362679']} style={styles.page}>
+      <VectorImage source={circles} contentFit="cover" style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <View style={{ flex: 1, paddingHorizontal: dw(18), paddingTop: dh(48), paddingBottom: dh(24) }}>
+        <CustomText value={`level ${model.playerLevel + 1}`} size={dsp(16)} color="#37EBBC" />
+        <View style={{ height: dh(14) }} />
+        <CustomText value={`Question ${model.questionIndex + 1}/${model.questionCount}`} size={dsp(22)} color="#FFFFFF" />
+        <View style={[styles.card, { borderRadius: dr(20), marginTop: dh(14) }]}>
+          <ScrollView contentContainerStyle={{ padding: dw(18) }}>
+            <QuestionCard model={model} />
+            <Answers model={model} />
+            <NextButton model={model} />
+            <CustomText
+              value={`Disclaimer: ${DISCLAIMER}`}
+              size={dsp(11)}
+              color="#9E9E9E"
+              fontFamily="poppins-regular"
+              style={{ marginTop: dh(18) }}
+            />
+          </ScrollView>
+        </View>
+      </View>
+      <BusyOverlay model={model} />
+    </LinearGradient>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  white: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  card: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+});

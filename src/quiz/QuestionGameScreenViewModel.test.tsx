@@ -1,0 +1,207 @@
+import { UserViewModel } from '../coins/UserViewModel';
+import { AppSettings } from '../core/AppSettings';
+import { navigation } from '../core/navigation/NavigationService';
+import { registry } from '../core/registry/ServiceRegistry';
+import { freshApp, question, settle } from '../test/harness';
+import { NO_PICK, QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
+import type { SetReader } from './questionSets';
+
+const ROUTE = '/question_games_screen';
+const tenEasy = Array.from({ length: 10 }, (_, i) => question(i + 1, 'Easy'));
+const fixture = (sets: Record<string, unknown>): SetReader => async (path) => {
+  if (!(path in sets)) throw new Error(`${path} does not exist`);
+  return sets[path];
+};
+
+async function startSession(args: unknown[], sets: Record<string, unknown>, options: { online?: boolean; stored?: Record<string, string> } = {}) {
+  const app = await freshApp({ stored: options.stored }, [
+    {
+      name: ROUTE,
+      page: () => <></>,
+      binding: { dependencies: () => registry.put(QuestionGameScreenViewModel, new QuestionGameScreenViewModel(fixture(sets))) },
+    },
+    { name: '/Home', page: () => <></> },
+  ]);
+  app.fake.connectivity.reachable = options.online ?? true;
+  navigation.resetToNamed('/Home');
+  navigation.pushNamed(ROUTE, args);
+  const model = registry.find(QuestionGameScreenViewModel);
+  await settle();
+  await model.onReady();
+  return { ...app, model };
+}
+
+const adUnits = (fake: Awaited<ReturnType<typeof startSession>>['fake']) => fake.ads.loads.map((l) => l.adUnitId);
+const BETWEEN = () => AppSettings.adUnit('betweenQuestionsInterstitial');
+const RETRY = () => AppSettings.adUnit('retryInterstitial');
+const pages = () => navigation.stack.filter((e) => e.kind === 'route' && e.name === null).length;
+const dialogs = () => navigation.stack.filter((e) => e.kind === 'dialog').length;
+
+/** Answers the current question with `option`, presses next, and closes any ad that shows. */
+async function answer(ctx: Awaited<ReturnType<typeof startSession>>, option: number) {
+  ctx.model.pick(option);
+  await ctx.model.nextQuestion();
+  await settle();
+  const ad = ctx.fake.ads.last;
+  if (ad && ad.shown && !ad.disposed) {
+    ad.close();
+    await settle();
+  }
+}
+
+describe('a quiz session', () => {
+  it('online: interstitials after questions 2, 5 and 9, none after 10, then the finish page', async () => {
+    const ctx = await startSession([1, '2019', '2019'], { 'assets/question_json/2019.json': [...tenEasy, question(11, 'Hard')] });
+    expect(ctx.model.questionCount).toBe(10);
+    const after: number[][] = [];
+    for (let q = 1; q <= 10; q += 1) {
+      await answer(ctx, 0);
+      after.push([q, ctx.fake.ads.loads.length]);
+    }
+    expect(after.filter(([q, n], i) => n > (i ? after[i - 1][1] : 0)).map(([q]) => q)).toEqual([2, 5, 9]);
+    expect(adUnits(ctx.fake)).toEqual([BETWEEN(), BETWEEN(), BETWEEN()]);
+    expect(ctx.fake.ads.loads[0].request).toEqual({ keywords: ['foo', 'bar'], contentUrl: AppSettings.adContentUrl, nonPersonalizedAds: true });
+    expect(ctx.model.rightAnswers).toBe(10);
+    expect(pages()).toBe(1);
+    expect(ctx.model.busy).toBe(false);
+  });
+
+  it('offline: a wrong answer moves on with no retry offer and no interstitial', async () => {
+    const ctx = await startSession([1, '2019', '2019'], { 'assets/question_json/2019.json': tenEasy }, { online: false });
+    for (let q = 1; q <= 10; q += 1) await answer(ctx, 1);
+    expect(ctx.fake.ads.loads).toEqual([]);
+    expect(dialogs()).toBe(0);
+    expect(ctx.model.rightAnswers).toBe(0);
+    expect(pages()).toBe(1);
+  });
+
+  it.each(['fill', 'no-fill', 'show-error'] as const)(
+    'wrong, RETRY (ad %s), right: counted once and no second offer',
+    async (outcome) => {
+      const ctx = await startSession([1, '2019', '2019'], { 'assets/question_json/2019.json': tenEasy });
+      ctx.model.pick(2);
+      await ctx.model.nextQuestion();
+      expect(dialogs()).toBe(1);
+      ctx.fake.ads.outcomes = [outcome];
+      navigation.back();
+      ctx.model.acceptRetry();
+      await settle();
+      expect(ctx.model.busy).toBe(outcome === 'fill');
+      ctx.fake.ads.last?.close();
+      await settle();
+      expect(dialogs()).toBe(0);
+      expect(adUnits(ctx.fake)).toEqual([RETRY()]);
+      expect(ctx.model.retryMode).toBe(true);
+      expect(ctx.model.busy).toBe(false);
+
+      ctx.model.pick(2);
+      expect(ctx.model.answered).toBe(false);
+      ctx.model.pick(0);
+      expect(ctx.model.rightAnswers).toBe(1);
+      await ctx.model.nextQuestion();
+      expect(dialogs()).toBe(0);
+      expect(ctx.model.questionIndex).toBe(1);
+    },
+  );
+
+  it('a second wrong pick after RETRY moves on without a second offer', async () => {
+    const ctx = await startSession([1, '2019', '2019'], { 'assets/question_json/2019.json': tenEasy });
+    ctx.model.pick(2);
+    await ctx.model.nextQuestion();
+    navigation.back();
+    ctx.fake.ads.outcomes = ['no-fill'];
+    ctx.model.acceptRetry();
+    await settle();
+    navigation.back();
+    await settle();
+    ctx.model.pick(3);
+    await ctx.model.nextQuestion();
+    expect(dialogs()).toBe(0);
+    expect(ctx.model.questionIndex).toBe(1);
+    expect(ctx.model.selectedAnswer).toBe(NO_PICK);
+  });
+
+  it('re-opens the retry dialog when it is closed by the cross or back', async () => {
+    const ctx = await startSession([1, '2019', '2019'], { 'assets/question_json/2019.json': tenEasy });
+    ctx.model.pick(1);
+    await ctx.model.nextQuestion();
+    for (let i = 0; i < 2; i += 1) {
+      navigation.systemBack();
+      await settle();
+      expect(dialogs()).toBe(1);
+    }
+    navigation.back();
+    ctx.model.declineRetry();
+    await settle();
+    expect(dialogs()).toBe(0);
+    expect(ctx.model.questionIndex).toBe(1);
+  });
+
+  it('grows the stored play counter, also when the set cannot be loaded', async () => {
+    const ctx = await startSession([1, '1999', '1999'], {}, { stored: { level: '4' } });
+    expect(ctx.model.playerLevel).toBe(4);
+    expect(ctx.store.read('level')).toBe(5);
+    expect(ctx.model.loadingQuestions).toBe(false);
+    expect(ctx.model.loadError).toBe('This quiz could not be loaded.');
+  });
+
+  it.each([
+    ['a level with no question', { 'assets/question_json/2019.json': tenEasy }, [2, '2019'], 'This level has no questions yet.'],
+    ['an entry that is no question', { 'assets/question_json/2019.json': [question(1), { sNo: 2, level: 'Easy' }] }, [1, '2019'], 'This quiz could not be loaded.'],
+    ['a file that is no list', { 'assets/question_json/2019.json': { sNo: 1 } }, [1, '2019'], 'This quiz could not be loaded.'],
+  ])('explains %s instead of spinning', async (_name, sets, args, message) => {
+    const ctx = await startSession(args, sets);
+    expect(ctx.model.loadError).toBe(message);
+  });
+
+  it.each([
+    [[0, '2019'], 'Hard', 1],
+    [[3, '2019'], 'Hard', 1],
+    [[2, '2019'], 'Medium', 1],
+    [[null, null, null, 'T20'], 'topic', 3],
+  ] as const)('arguments %j play %s questions', async (args, _kind, count) => {
+    const sets = {
+      'assets/question_json/2019.json': [question(1, 'Easy'), question(2, 'Medium'), question(3, 'Hard'), question(4, 'hard')],
+      'assets/question_json/T20.json': [question(1, null), question(2, 'Easy'), question(3, null)],
+    };
+    const ctx = await startSession([...args], sets);
+    expect(ctx.model.questionCount).toBe(count);
+  });
+
+  it('sets oldUser when ready and refreshes the wallet when the route closes', async () => {
+    const ctx = await startSession([1, '2019', '2019'], { 'assets/question_json/2019.json': tenEasy });
+    expect(ctx.store.read('oldUser')).toBe(true);
+    const wallet = registry.put(UserViewModel, new UserViewModel(), null);
+    void ctx.store.write('coin_balance', 777);
+    navigation.resetToNamed('/Home');
+    expect(wallet.coinBalance).toBe(777);
+  });
+});
+
+describe('unlockNext', () => {
+  it.each([
+    ['2023', 1],
+    ['2019', 2],
+    ['1979', 12],
+    ['1975', null],
+    ['', null],
+  ])('set %j unlocks entry %p', async (setName, entry) => {
+    const locked = [false, ...Array(12).fill(true)];
+    const args = setName ? [1, setName] : [null, null, null, 'Talvar'];
+    const sets = { [`assets/question_json/${setName || 'Talvar'}.json`]: [question(1, setName ? 'Easy' : null)] };
+    const ctx = await startSession(args, sets, { stored: { unlockedList: JSON.stringify(locked) } });
+    ctx.model.pick(3);
+    const expected = [...locked];
+    if (entry !== null) expected[entry] = false;
+    expect(ctx.store.read('unlockedList')).toEqual(expected);
+  });
+
+  it('unlocks nothing without a stored list, and runs on an ignored tap too', async () => {
+    const ctx = await startSession([1, '2023'], { 'assets/question_json/2023.json': [question(1)] });
+    ctx.model.pick(0);
+    expect(ctx.store.read('unlockedList')).toBeUndefined();
+    void ctx.store.write('unlockedList', [false, true]);
+    ctx.model.pick(0);
+    expect(ctx.store.read('unlockedList')).toEqual([false, false]);
+  });
+});

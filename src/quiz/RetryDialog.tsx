@@ -1,0 +1,75 @@
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomText } from '../core/kit/CustomText';
+import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { navigation } from '../core/navigation/NavigationService';
+import { useStackEntry } from '../core/navigation/NavigatorView';
+import { showReopeningDialog } from '../core/navigation/reopeningDialog';
+import type { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
+
+const dialogBg = require('../../assets/images/dialog_bg.png');
+const cross = require('../../assets/images/cross.png');
+
+function RetryDialog({ session }: { session: QuestionGameScreenViewModel }) {
+  const entry = useStackEntry();
+  const close = () => entry && navigation.close(entry);
+  const next = session.isLastQuestion ? 'CHECK RESULT' : 'NEXT QUESTION';
+  return (
+    <ImageBackground
+      source={dialogBg}
+      resizeMode="cover"
+      style={[styles.frame, { width: dw(330), borderRadius: dr(16), paddingHorizontal: dw(20), paddingVertical: dh(26) }]}
+      imageStyle={{ borderRadius: dr(16) }}
+    >
+      <CustomText value="Oops!" size={dsp(34)} color="#FFFFFF" fontFamily="zilla-bold" align="center" />
+      <CustomText
+        value="Do you want to move to the next question?"
+        size={dsp(18)}
+        color="#FFFFFF"
+        fontFamily="zilla-bold"
+        align="center"
+        style={{ marginTop: dh(10), marginBottom: dh(22) }}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={next}
+        style={[styles.button, styles.green, { height: dh(52), borderRadius: dr(10) }]}
+        onPress={() => {
+          close();
+          session.declineRetry();
+        }}
+      >
+        <CustomText value={next} size={dsp(18)} color="#FFFFFF" fontFamily="zilla-bold" />
+        <Text style={[styles.arrow, { fontSize: dsp(20) }]}>→</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="RETRY"
+        style={[styles.button, styles.outlined, { height: dh(52), borderRadius: dr(10), marginTop: dh(12) }]}
+        onPress={() => {
+          close();
+          session.acceptRetry();
+        }}
+      >
+        <CustomText value="RETRY" size={dsp(18)} color="#FFFFFF" fontFamily="zilla-bold" />
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8} style={[styles.cross, { top: dw(8), right: dw(8) }]}>
+        <Image source={cross} style={{ width: dw(28), height: dw(28) }} />
+      </Pressable>
+    </ImageBackground>
+  );
+}
+
+/** The retry offer: it re-opens until one of its two buttons is chosen. */
+export function showRetryDialog(session: QuestionGameScreenViewModel): Promise<void> {
+  return showReopeningDialog(() => <RetryDialog session={session} />, { barrierDismissible: false }, () => session.keepRetryDialog);
+}
+
+const styles = StyleSheet.create({
+  frame: { borderWidth: 2, borderColor: '#FFFFFF', overflow: 'hidden' },
+  button: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  green: { backgroundColor: '#54CC5D' },
+  outlined: { borderWidth: 2, borderColor: '#FFFFFF' },
+  arrow: { color: '#FFFFFF', marginLeft: 8, fontWeight: '700' },
+  cross: { position: 'absolute' },
+});

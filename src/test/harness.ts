@@ -1,0 +1,38 @@
+import { setFrameworkErrorReporter } from '../core/ErrorBoundary';
+import { navigation } from '../core/navigation/NavigationService';
+import type { RouteDefinition } from '../core/navigation/types';
+import { registry } from '../core/registry/ServiceRegistry';
+import { KeyValueStore } from '../core/store/KeyValueStore';
+import { setAppStore } from '../core/store/appStore';
+import { setPlatform } from '../platform';
+import { createFakePlatform, type FakeOptions } from '../platform/fake';
+
+/** A fresh app on fakes: platform, opened store, empty registry and navigation. */
+export async function freshApp(options: FakeOptions = {}, routes: RouteDefinition[] = []) {
+  const fake = createFakePlatform(options);
+  setPlatform(fake);
+  const store = new KeyValueStore(fake.storage);
+  await store.open();
+  setAppStore(store);
+  registry.clear();
+  setFrameworkErrorReporter(null);
+  navigation.configure(routes, () => fake.app.exit());
+  navigation.stack = [];
+  return { fake, store };
+}
+
+/** Lets pending promise callbacks (fake ads, probes) run. */
+export async function settle(turns = 10): Promise<void> {
+  for (let i = 0; i < turns; i += 1) await Promise.resolve();
+}
+
+export const question = (sNo: number, level: string | null = 'Easy', right = 1, extra: Record<string, unknown> = {}) => ({
+  sNo,
+  year: 2019,
+  level,
+  question: `Question ${sNo} (${level})?`,
+  answers: 'A,,B,,C,,D',
+  rightAnswerIndex: right,
+  image: null,
+  ...extra,
+});
