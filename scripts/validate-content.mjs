@@ -38,8 +38,13 @@ export function validate(dir = join(root, 'assets/question_json'), imagesDir = j
   for (const file of present.filter((f) => expected.includes(f))) {
     const fault = (sNo, message) => faults.push(`${file}${sNo === undefined ? '' : ` sNo ${sNo}`}: ${message}`);
     let data;
+    const text = readFileSync(join(dir, file), 'utf8');
+    // JSON.parse reads 3.0 as 3; integers must be written as integers.
+    for (const m of text.matchAll(/"(sNo|year|rightAnswerIndex)"\s*:\s*(-?\d+[.eE][-+\d.eE]*)/g)) {
+      fault(undefined, `"${m[1]}" written as ${m[2]}, not an integer`);
+    }
     try {
-      data = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+      data = JSON.parse(text);
     } catch (e) {
       fault(undefined, `not valid JSON (${e.message})`);
       continue;
@@ -83,7 +88,8 @@ export function validate(dir = join(root, 'assets/question_json'), imagesDir = j
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const faults = validate();
+  const [questions, images] = process.argv.slice(2);
+  const faults = questions ? validate(resolve(questions), resolve(images ?? join(questions, '..', 't-images'))) : validate();
   for (const f of faults) console.log(f);
   console.log(faults.length ? `${faults.length} content faults` : 'Question content is valid.');
   process.exitCode = faults.length ? 1 : 0;

@@ -6,7 +6,9 @@ import { UserViewModel } from './UserViewModel';
 const locked12 = Array(12).fill(true);
 
 async function wallet(stored: Record<string, unknown> = {}) {
-  const app = await freshApp({ stored: Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])) });
+  const app = await freshApp({
+    stored: Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
+  });
   return { ...app, user: new UserViewModel() };
 }
 

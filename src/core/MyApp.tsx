@@ -5,6 +5,7 @@ import { useFonts } from 'expo-font';
 import { callLocalNotification, showDailyAtTime } from '../engagement/notifications';
 import { platform } from '../platform';
 import { watchAppState } from './base/AppLifecycle';
+import { devRoute } from './devRoute';
 import { AppTheme } from './kit/AppTheme';
 import { FONT_FILES } from './kit/fonts';
 import { ToastHost } from './kit/Toast';
@@ -28,7 +29,13 @@ function createShellState() {
   void callLocalNotification().catch((e: unknown) => console.log('callLocalNotification failed', e));
   void showDailyAtTime().catch((e: unknown) => console.log('showDailyAtTime failed', e));
   navigation.configure(AppPages.routes, () => platform().app.exit());
-  navigation.resetToNamed(INITIAL_ROUTE);
+  const dev = devRoute();
+  if (dev) {
+    navigation.resetToNamed(Routes.home);
+    navigation.pushNamed(dev.route, dev.args);
+  } else {
+    navigation.resetToNamed(INITIAL_ROUTE);
+  }
   return { store };
 }
 

@@ -34,7 +34,10 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => {
   received = [];
-  AppSettings.override({ trackingHost: `http://127.0.0.1:${port}`, trackingBasicCredential: 'sixerama:0123456789abcdef0123456789abcdef' });
+  AppSettings.override({
+    trackingHost: `http://127.0.0.1:${port}`,
+    trackingBasicCredential: 'sixerama:0123456789abcdef0123456789abcdef',
+  });
 });
 
 /** Node's own HTTP client, so requests really cross the loopback. */
@@ -58,8 +61,12 @@ describe('tracked events', () => {
     expect(r.method).toBe('POST');
     expect(r.url).toBe('/api/events/track');
     expect(r.headers['content-type']).toBe('application/json');
-    expect(r.headers.authorization).toBe(`Basic ${Buffer.from('sixerama:0123456789abcdef0123456789abcdef', 'utf8').toString('base64')}`);
-    expect(r.body).toBe('{"evtName":"Conversion","aifa":"38400000-8cf0-11bd-b23e-10b96e40000d","asid":"fake-app-set-id","os":"14"}');
+    expect(r.headers.authorization).toBe(
+      `Basic ${Buffer.from('sixerama:0123456789abcdef0123456789abcdef', 'utf8').toString('base64')}`,
+    );
+    expect(r.body).toBe(
+      '{"evtName":"Conversion","aifa":"38400000-8cf0-11bd-b23e-10b96e40000d","asid":"fake-app-set-id","os":"14"}',
+    );
   });
 
   it('never sends an event twice: not in one turn, not after a restart', async () => {
@@ -74,7 +81,10 @@ describe('tracked events', () => {
     await new RemoteDataSourceImp(nodeFetch).trackEvent('NURewardAdWatchRequest');
     expect(received).toHaveLength(1);
     await new RemoteDataSourceImp(nodeFetch).trackEvent('NURewardAdWatchComplete');
-    expect(received.map((r) => JSON.parse(r.body).evtName)).toEqual(['NURewardAdWatchRequest', 'NURewardAdWatchComplete']);
+    expect(received.map((r) => JSON.parse(r.body).evtName)).toEqual([
+      'NURewardAdWatchRequest',
+      'NURewardAdWatchComplete',
+    ]);
   });
 
   it('writes and flushes the marker before the request, and keeps it when the device has no Android information', async () => {
@@ -99,7 +109,10 @@ describe('tracked events', () => {
     await new RemoteDataSourceImp(nodeFetch).trackEvent('Conversion');
     await settle();
     expect(received).toEqual([]);
-    AppSettings.override({ trackingHost: `http://127.0.0.1:${port}`, trackingBasicCredential: 'sixerama:0123456789abcdef0123456789abcdef' });
+    AppSettings.override({
+      trackingHost: `http://127.0.0.1:${port}`,
+      trackingBasicCredential: 'sixerama:0123456789abcdef0123456789abcdef',
+    });
     await new RemoteDataSourceImp(nodeFetch).trackEvent('NURewardAdWatchComplete');
     const lines = jest.mocked(console.log).mock.calls.map((c) => c.map(String).join(' '));
     expect(lines.some((l) => l.includes('not configured'))).toBe(true);

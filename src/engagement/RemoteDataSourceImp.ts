@@ -9,7 +9,10 @@ export type TrackedEvent = (typeof TRACKED_EVENTS)[number];
 
 export const TRACK_PATH = '/api/events/track';
 
-export type Fetch = (url: string, init: { method: string; headers: Record<string, string>; body: string }) => Promise<{
+export type Fetch = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string },
+) => Promise<{
   status: number;
   text(): Promise<string>;
 }>;
@@ -63,7 +66,12 @@ export class RemoteDataSourceImp implements IRemoteDatasource {
         'Content-Type': 'application/json',
         Authorization: `Basic ${base64Utf8(tracking.basicCredential)}`,
       },
-      body: JSON.stringify({ evtName, aifa: aifa ?? null, asid: asid ?? null, os: typeof os === 'string' ? os : String(os ?? '') }),
+      body: JSON.stringify({
+        evtName,
+        aifa: aifa ?? null,
+        asid: asid ?? null,
+        os: typeof os === 'string' ? os : String(os ?? ''),
+      }),
     });
     console.log(`trackEvent ${evtName}: ${response.status} ${await response.text()}`);
   }

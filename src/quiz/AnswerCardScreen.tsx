@@ -21,7 +21,13 @@ export function borderColor(status: AnswerCardStatus): string {
 
 function StatusIcon({ status, color }: { status: AnswerCardStatus; color: string }) {
   const size = dw(22);
-  const ring = { width: size, height: size, borderRadius: size / 2, alignItems: 'center', justifyContent: 'center' } as const;
+  const ring = {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
   if (status === AnswerCardStatus.right) {
     return (
       <View style={[ring, { backgroundColor: color }]}>
@@ -50,7 +56,11 @@ export interface AnswerCardProps {
 export function AnswerCardScreen({ text, status, onTap }: AnswerCardProps) {
   const [progress] = useState(() => new Animated.Value(ORDER.indexOf(status)));
   useEffect(() => {
-    Animated.timing(progress, { toValue: ORDER.indexOf(status), duration: CARD_TRANSITION_MS, useNativeDriver: false }).start();
+    Animated.timing(progress, {
+      toValue: ORDER.indexOf(status),
+      duration: CARD_TRANSITION_MS,
+      useNativeDriver: false,
+    }).start();
   }, [progress, status]);
   const look = LOOK[status];
   const interpolate = (key: 'background' | 'border') =>
@@ -60,7 +70,10 @@ export function AnswerCardScreen({ text, status, onTap }: AnswerCardProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !onTap || status === AnswerCardStatus.disabled, selected: status === AnswerCardStatus.right || status === AnswerCardStatus.error }}
+      accessibilityState={{
+        disabled: !onTap || status === AnswerCardStatus.disabled,
+        selected: status === AnswerCardStatus.right || status === AnswerCardStatus.error,
+      }}
       accessibilityValue={{ text: status }}
       onPress={onTap}
       disabled={!onTap}

@@ -9,7 +9,9 @@ import { Routes } from '../core/routes/routeNames';
 export function BlankTestQuestion() {
   const args = useRouteArgs();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => navigation.replaceNamed(Routes.questionGames, [args[0], args[1], args[2]]));
+    const frame = requestAnimationFrame(() =>
+      navigation.replaceNamed(Routes.questionGames, [args[0], args[1], args[2]]),
+    );
     return () => cancelAnimationFrame(frame);
   }, [args]);
   return <AppLoader />;

@@ -14,7 +14,11 @@ import { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
 async function setup(stored: Record<string, string> = {}) {
   const app = await freshApp({ stored }, [{ name: '/Home', page: () => <></> }]);
   const tracked: string[] = [];
-  registry.put(Repository, { trackEvent: async (e: string) => void tracked.push(e), saveDeviceInfo: async () => undefined }, null);
+  registry.put(
+    Repository,
+    { trackEvent: async (e: string) => void tracked.push(e), saveDeviceInfo: async () => undefined },
+    null,
+  );
   registry.put(TrackEventUseCase, new TrackEventUseCase(), null);
   registry.put(FirebaseAnalyticsService, new FirebaseAnalyticsService(app.fake.firebase.analytics), null);
   toasts.clear();
@@ -49,7 +53,11 @@ describe('level reward', () => {
 describe('finish page', () => {
   it('counts wrong answers against the questions asked and leads home with oldUser set', async () => {
     const { store } = await setup();
-    const session = new QuestionGameScreenViewModel(async () => [question(1, null), question(2, null), question(3, null)]);
+    const session = new QuestionGameScreenViewModel(async () => [
+      question(1, null),
+      question(2, null),
+      question(3, null),
+    ]);
     await act(async () => {
       navigation.resetToNamed('/Home');
       await session.loadJsonAsset();

@@ -52,7 +52,11 @@ const BusyBox = observer(function BusyBox({ session }: { session: QuestionGameSc
 });
 
 /** The result page of a quiz session. */
-export const FinishLevelScreen = observer(function FinishLevelScreen({ session }: { session: QuestionGameScreenViewModel }) {
+export const FinishLevelScreen = observer(function FinishLevelScreen({
+  session,
+}: {
+  session: QuestionGameScreenViewModel;
+}) {
   const [rewardCoins] = useState(() => payReward(session.rightAnswers));
   const right = session.rightAnswers;
   // A set need not hold ten questions: the wrong count is what the session asked minus what was right.
@@ -92,7 +96,11 @@ export const FinishLevelScreen = observer(function FinishLevelScreen({ session }
         </View>
         <CustomText value="You won" size={dsp(26)} color="#000000" fontFamily={zilla} style={{ marginTop: dh(36) }} />
         <View style={[styles.row, { justifyContent: 'center', marginTop: dh(8) }]}>
-          <Image source={coin} style={{ width: dw(52), height: dw(52), marginRight: dw(10) }} accessibilityLabel="coins" />
+          <Image
+            source={coin}
+            style={{ width: dw(52), height: dw(52), marginRight: dw(10) }}
+            accessibilityLabel="coins"
+          />
           <CustomText value={rewardCoins} size={dsp(58)} color="#000000" fontFamily={zilla} />
         </View>
         <CustomText value="coins" size={dsp(24)} color="#000000" fontFamily={zilla} />

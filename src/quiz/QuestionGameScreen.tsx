@@ -29,7 +29,12 @@ const Answers = observer(function Answers({ model }: Props) {
   return (
     <>
       {model.currentAnswers.map((text, i) => (
-        <AnswerCardScreen key={`${model.questionIndex}-${i}`} text={text} status={statuses[i]} onTap={tappable ? () => model.pick(i) : undefined} />
+        <AnswerCardScreen
+          key={`${model.questionIndex}-${i}`}
+          text={text}
+          status={statuses[i]}
+          onTap={tappable ? () => model.pick(i) : undefined}
+        />
       ))}
     </>
   );
@@ -39,7 +44,10 @@ const NextButton = observer(function NextButton({ model }: Props) {
   if (!model.answered) return null;
   return (
     <View style={{ marginTop: dh(18) }}>
-      <CustomButton label={model.isLastQuestion ? 'Check Result' : 'Next Question'} onPress={() => void model.nextQuestion()} />
+      <CustomButton
+        label={model.isLastQuestion ? 'Check Result' : 'Next Question'}
+        onPress={() => void model.nextQuestion()}
+      />
     </View>
   );
 });
@@ -113,7 +121,11 @@ export const QuestionGameScreen = observer(function QuestionGameScreen() {
       <View style={{ flex: 1, paddingHorizontal: dw(18), paddingTop: dh(48), paddingBottom: dh(24) }}>
         <CustomText value={`level ${model.playerLevel + 1}`} size={dsp(16)} color="#37EBBC" />
         <View style={{ height: dh(14) }} />
-        <CustomText value={`Question ${model.questionIndex + 1}/${model.questionCount}`} size={dsp(22)} color="#FFFFFF" />
+        <CustomText
+          value={`Question ${model.questionIndex + 1}/${model.questionCount}`}
+          size={dsp(22)}
+          color="#FFFFFF"
+        />
         <View style={[styles.card, { borderRadius: dr(20), marginTop: dh(14) }]}>
           <ScrollView contentContainerStyle={{ padding: dw(18) }}>
             <QuestionCard model={model} />

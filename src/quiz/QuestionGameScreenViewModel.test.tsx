@@ -8,17 +8,25 @@ import type { SetReader } from './questionSets';
 
 const ROUTE = '/question_games_screen';
 const tenEasy = Array.from({ length: 10 }, (_, i) => question(i + 1, 'Easy'));
-const fixture = (sets: Record<string, unknown>): SetReader => async (path) => {
-  if (!(path in sets)) throw new Error(`${path} does not exist`);
-  return sets[path];
-};
+const fixture =
+  (sets: Record<string, unknown>): SetReader =>
+  async (path) => {
+    if (!(path in sets)) throw new Error(`${path} does not exist`);
+    return sets[path];
+  };
 
-async function startSession(args: unknown[], sets: Record<string, unknown>, options: { online?: boolean; stored?: Record<string, string> } = {}) {
+async function startSession(
+  args: unknown[],
+  sets: Record<string, unknown>,
+  options: { online?: boolean; stored?: Record<string, string> } = {},
+) {
   const app = await freshApp({ stored: options.stored }, [
     {
       name: ROUTE,
       page: () => <></>,
-      binding: { dependencies: () => registry.put(QuestionGameScreenViewModel, new QuestionGameScreenViewModel(fixture(sets))) },
+      binding: {
+        dependencies: () => registry.put(QuestionGameScreenViewModel, new QuestionGameScreenViewModel(fixture(sets))),
+      },
     },
     { name: '/Home', page: () => <></> },
   ]);
@@ -51,7 +59,9 @@ async function answer(ctx: Awaited<ReturnType<typeof startSession>>, option: num
 
 describe('a quiz session', () => {
   it('online: interstitials after questions 2, 5 and 9, none after 10, then the finish page', async () => {
-    const ctx = await startSession([1, '2019', '2019'], { 'assets/question_json/2019.json': [...tenEasy, question(11, 'Hard')] });
+    const ctx = await startSession([1, '2019', '2019'], {
+      'assets/question_json/2019.json': [...tenEasy, question(11, 'Hard')],
+    });
     expect(ctx.model.questionCount).toBe(10);
     const after: number[][] = [];
     for (let q = 1; q <= 10; q += 1) {
@@ -60,14 +70,22 @@ describe('a quiz session', () => {
     }
     expect(after.filter(([q, n], i) => n > (i ? after[i - 1][1] : 0)).map(([q]) => q)).toEqual([2, 5, 9]);
     expect(adUnits(ctx.fake)).toEqual([BETWEEN(), BETWEEN(), BETWEEN()]);
-    expect(ctx.fake.ads.loads[0].request).toEqual({ keywords: ['foo', 'bar'], contentUrl: AppSettings.adContentUrl, nonPersonalizedAds: true });
+    expect(ctx.fake.ads.loads[0].request).toEqual({
+      keywords: ['foo', 'bar'],
+      contentUrl: AppSettings.adContentUrl,
+      nonPersonalizedAds: true,
+    });
     expect(ctx.model.rightAnswers).toBe(10);
     expect(pages()).toBe(1);
     expect(ctx.model.busy).toBe(false);
   });
 
   it('offline: a wrong answer moves on with no retry offer and no interstitial', async () => {
-    const ctx = await startSession([1, '2019', '2019'], { 'assets/question_json/2019.json': tenEasy }, { online: false });
+    const ctx = await startSession(
+      [1, '2019', '2019'],
+      { 'assets/question_json/2019.json': tenEasy },
+      { online: false },
+    );
     for (let q = 1; q <= 10; q += 1) await answer(ctx, 1);
     expect(ctx.fake.ads.loads).toEqual([]);
     expect(dialogs()).toBe(0);
@@ -146,9 +164,24 @@ describe('a quiz session', () => {
   });
 
   it.each([
-    ['a level with no question', { 'assets/question_json/2019.json': tenEasy }, [2, '2019'], 'This level has no questions yet.'],
-    ['an entry that is no question', { 'assets/question_json/2019.json': [question(1), { sNo: 2, level: 'Easy' }] }, [1, '2019'], 'This quiz could not be loaded.'],
-    ['a file that is no list', { 'assets/question_json/2019.json': { sNo: 1 } }, [1, '2019'], 'This quiz could not be loaded.'],
+    [
+      'a level with no question',
+      { 'assets/question_json/2019.json': tenEasy },
+      [2, '2019'],
+      'This level has no questions yet.',
+    ],
+    [
+      'an entry that is no question',
+      { 'assets/question_json/2019.json': [question(1), { sNo: 2, level: 'Easy' }] },
+      [1, '2019'],
+      'This quiz could not be loaded.',
+    ],
+    [
+      'a file that is no list',
+      { 'assets/question_json/2019.json': { sNo: 1 } },
+      [1, '2019'],
+      'This quiz could not be loaded.',
+    ],
   ])('explains %s instead of spinning', async (_name, sets, args, message) => {
     const ctx = await startSession(args, sets);
     expect(ctx.model.loadError).toBe(message);
@@ -161,7 +194,12 @@ describe('a quiz session', () => {
     [[null, null, null, 'T20'], 'topic', 3],
   ] as const)('arguments %j play %s questions', async (args, _kind, count) => {
     const sets = {
-      'assets/question_json/2019.json': [question(1, 'Easy'), question(2, 'Medium'), question(3, 'Hard'), question(4, 'hard')],
+      'assets/question_json/2019.json': [
+        question(1, 'Easy'),
+        question(2, 'Medium'),
+        question(3, 'Hard'),
+        question(4, 'hard'),
+      ],
       'assets/question_json/T20.json': [question(1, null), question(2, 'Easy'), question(3, null)],
     };
     const ctx = await startSession([...args], sets);

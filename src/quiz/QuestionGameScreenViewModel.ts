@@ -201,7 +201,9 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
   }
 
   get answersStatusForRetry(): AnswerCardStatus[] {
-    return this.currentAnswers.map((_, i) => (i === this.selectedAnswer ? AnswerCardStatus.disabled : AnswerCardStatus.normal));
+    return this.currentAnswers.map((_, i) =>
+      i === this.selectedAnswer ? AnswerCardStatus.disabled : AnswerCardStatus.normal,
+    );
   }
 
   /** What the cards show now. */

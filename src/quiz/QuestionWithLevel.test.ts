@@ -1,6 +1,14 @@
 import { QuestionFormatError, QuestionWithLevel } from './QuestionWithLevel';
 
-const base = { sNo: 3, year: 2011, level: 'Hard', question: 'Q?', answers: 'a,,b', rightAnswerIndex: 2, image: 'x.png' };
+const base = {
+  sNo: 3,
+  year: 2011,
+  level: 'Hard',
+  question: 'Q?',
+  answers: 'a,,b',
+  rightAnswerIndex: 2,
+  image: 'x.png',
+};
 
 describe('QuestionWithLevel', () => {
   it.each([
@@ -28,12 +36,21 @@ describe('QuestionWithLevel', () => {
   });
 
   it('reads absent and null optional keys as null, ignores other keys, and prints null', () => {
-    const q = QuestionWithLevel.fromMap({ sNo: 1, question: 'Q?', answers: 'a,,b', rightAnswerIndex: 1, level: null, extra: true });
+    const q = QuestionWithLevel.fromMap({
+      sNo: 1,
+      question: 'Q?',
+      answers: 'a,,b',
+      rightAnswerIndex: 1,
+      level: null,
+      extra: true,
+    });
     expect([q.year, q.level, q.image]).toEqual([null, null, null]);
     expect(q.toString()).toBe(
       'QuestionWithLevel(sNo: 1,year: null,level: null, question: Q?, answers: a,,b, rightAnswerIndex: 1, image: null)',
     );
-    expect(q.toJson()).toBe('{"sNo":1,"year":null,"level":null,"question":"Q?","answers":"a,,b","rightAnswerIndex":1,"image":null}');
+    expect(q.toJson()).toBe(
+      '{"sNo":1,"year":null,"level":null,"question":"Q?","answers":"a,,b","rightAnswerIndex":1,"image":null}',
+    );
   });
 
   it('is a value: equal fields give equal records and equal hashes', () => {

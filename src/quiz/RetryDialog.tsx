@@ -18,7 +18,10 @@ function RetryDialog({ session }: { session: QuestionGameScreenViewModel }) {
     <ImageBackground
       source={dialogBg}
       resizeMode="cover"
-      style={[styles.frame, { width: dw(330), borderRadius: dr(16), paddingHorizontal: dw(20), paddingVertical: dh(26) }]}
+      style={[
+        styles.frame,
+        { width: dw(330), borderRadius: dr(16), paddingHorizontal: dw(20), paddingVertical: dh(26) },
+      ]}
       imageStyle={{ borderRadius: dr(16) }}
     >
       <CustomText value="Oops!" size={dsp(34)} color="#FFFFFF" fontFamily="zilla-bold" align="center" />
@@ -53,7 +56,13 @@ function RetryDialog({ session }: { session: QuestionGameScreenViewModel }) {
       >
         <CustomText value="RETRY" size={dsp(18)} color="#FFFFFF" fontFamily="zilla-bold" />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8} style={[styles.cross, { top: dw(8), right: dw(8) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={close}
+        hitSlop={8}
+        style={[styles.cross, { top: dw(8), right: dw(8) }]}
+      >
         <Image source={cross} style={{ width: dw(28), height: dw(28) }} />
       </Pressable>
     </ImageBackground>
@@ -62,7 +71,11 @@ function RetryDialog({ session }: { session: QuestionGameScreenViewModel }) {
 
 /** The retry offer: it re-opens until one of its two buttons is chosen. */
 export function showRetryDialog(session: QuestionGameScreenViewModel): Promise<void> {
-  return showReopeningDialog(() => <RetryDialog session={session} />, { barrierDismissible: false }, () => session.keepRetryDialog);
+  return showReopeningDialog(
+    () => <RetryDialog session={session} />,
+    { barrierDismissible: false },
+    () => session.keepRetryDialog,
+  );
 }
 
 const styles = StyleSheet.create({

@@ -26,7 +26,12 @@ export async function settle(turns = 10): Promise<void> {
   for (let i = 0; i < turns; i += 1) await Promise.resolve();
 }
 
-export const question = (sNo: number, level: string | null = 'Easy', right = 1, extra: Record<string, unknown> = {}) => ({
+export const question = (
+  sNo: number,
+  level: string | null = 'Easy',
+  right = 1,
+  extra: Record<string, unknown> = {},
+) => ({
   sNo,
   year: 2019,
   level,
