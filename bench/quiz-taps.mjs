@@ -94,5 +94,7 @@ const ms = perTap.map((t) => t.ms);
 console.log(`answer taps: ${perTap.length}`);
 console.log(`components re-rendered per tap: median ${pct(counts, 50)}, max ${Math.max(...counts)}`);
 console.log(`script time per tap: median ${pct(ms, 50).toFixed(2)} ms, p95 ${pct(ms, 95).toFixed(2)} ms (frame budget 16 ms)`);
-console.log('re-rendered components over all taps:');
-for (const [name, n] of [...rendered].sort((a, b) => b[1] - a[1])) console.log(`  ${name}: ${n}`);
+// The app's own components carry display names; the rest are the view layer's internals.
+const OWN = ['QuestionGameScreen', 'QuestionCard', 'Answers', 'AnswerCardScreen', 'NextButton', 'BusyOverlay'];
+console.log('app components re-rendered per tap (average):');
+for (const name of OWN) console.log(`  ${name}: ${((rendered.get(name) ?? 0) / perTap.length).toFixed(2)}`);

@@ -97,3 +97,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, fontFamily: 'poppins-medium', marginRight: 10 },
   glyph: { color: '#FFFFFF', fontWeight: '700', lineHeight: undefined },
 });
+
+AnswerCardScreen.displayName = 'AnswerCardScreen';

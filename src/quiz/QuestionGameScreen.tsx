@@ -152,3 +152,10 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   card: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
 });
+
+// Names that survive minification, for render profiling.
+QuestionGameScreen.displayName = 'QuestionGameScreen';
+Answers.displayName = 'Answers';
+NextButton.displayName = 'NextButton';
+QuestionCard.displayName = 'QuestionCard';
+BusyOverlay.displayName = 'BusyOverlay';
