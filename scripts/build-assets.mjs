@@ -65,6 +65,11 @@ const PICTURES = [
   { name: 'cricket_bg_white', out: 'assets/images/cricket_bg_white.png', width: 1170, height: 2532 },
   { name: 'dialog_bg', out: 'assets/images/dialog_bg.png', width: 990, height: 900 },
   { name: 'cross', out: 'assets/images/cross.png', width: 84, height: 84 },
+  { name: 'cricket_bg', out: 'assets/images/cricket_bg.png', width: 1170, height: 2532 },
+  { name: 'caution', out: 'assets/images/caution.png', width: 240, height: 240 },
+  { name: 'ad', out: 'assets/images/ad.png', width: 102, height: 102 },
+  { name: 'close', out: 'assets/images/close.png', width: 90, height: 90 },
+  { name: 'coin_emblem', out: 'assets/images/coin_emblem.png', width: 102, height: 102 },
   ...T_IMAGES,
 ];
 

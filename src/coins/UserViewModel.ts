@@ -1,14 +1,26 @@
+import { createElement } from 'react';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
+import { navigation } from '../core/navigation/NavigationService';
+import { showReopeningDialog } from '../core/navigation/reopeningDialog';
+import type { RouteArgs } from '../core/navigation/types';
+import { Routes } from '../core/routes/routeNames';
+import { HomeViewModel } from '../home/HomeViewModel';
+import type { FullScreenAd } from '../platform/ads/types';
+import { runInterstitial } from './ads/interstitialRunner';
+import { FlowGate } from './ads/FlowGate';
+import { runRewarded } from './ads/rewardedRunner';
+import { ENTRY_VEIL, HurrayDialog, PlayDialog } from './EntryDialogs';
 import { registry } from '../core/registry/ServiceRegistry';
 import { appStore } from '../core/store/appStore';
 import type { KeyValueStore } from '../core/store/KeyValueStore';
 import { ChallengeRoomViewModel } from '../home/ChallengeRoomViewModel';
 import { Choice, EDITIONS, initialUnlockList } from './Choice';
+import { spendEntryFee, VIDEO_REWARD } from './coinRules';
 
-export const ENTRY_FEE = 1000;
-export const VIDEO_REWARD = 2000;
+export { ENTRY_FEE, VIDEO_REWARD } from './coinRules';
 
 /** The coin wallet and the unlock list of the World Cup sets; one for the whole run. */
 export class UserViewModel extends BaseViewModel {
@@ -18,7 +30,13 @@ export class UserViewModel extends BaseViewModel {
   /** Set while a rewarded flow of this model is loading its ad. */
   adLoading = false;
 
+  rewardedAd: FullScreenAd | null = null;
+  rewardedAdFailed = false;
+  interstitialAd: FullScreenAd | null = null;
+
   private readonly store: KeyValueStore = appStore();
+  /** The play dialog's PLAY and EARN flows: one at a time. */
+  private readonly entryFlow = new FlowGate();
 
   constructor() {
     super();
@@ -74,19 +92,111 @@ export class UserViewModel extends BaseViewModel {
   /** Takes the entry fee, after first adding the video reward when `withReward`. */
   async spendCoins(withReward: boolean): Promise<void> {
     try {
-      let balance = this.store.readOr('coin_balance');
-      if (withReward) balance += VIDEO_REWARD;
-      balance -= ENTRY_FEE;
-      // A spend never raises the balance: a shortfall leaves nothing.
-      const stored = Math.max(balance, 0);
-      void this.store.write('coin_balance', stored);
-      void this.store.save();
+      const stored = spendEntryFee(this.store, withReward);
       runInAction(() => {
         this.coinBalance = stored;
       });
     } catch (e) {
       console.log('spendCoins failed', e);
     }
+  }
+
+  /** The challenge rooms' play dialog; it stays up, re-opening, while an ad flow runs. */
+  playGameDialog(entryFee: string, category: string): Promise<void> {
+    return showReopeningDialog(
+      () =>
+        createElement(PlayDialog, {
+          feeText: entryFee,
+          balance: this.coinBalance,
+          busy: () => this.busy,
+          onPlay: () => this.play(category),
+          onEarn: () => this.handleCoinsTap(entryFee, category),
+        }),
+      { barrierDismissible: false, barrierColor: ENTRY_VEIL },
+      () => this.busy,
+    );
+  }
+
+  /** PLAY: the fee in coins, then the interstitial. */
+  private play(category: string): void {
+    if (this.busy || !this.entryFlow.tryStart()) return;
+    this.setBusy(true);
+    void this.spendCoins(false);
+    this.createInterstitialAd(category);
+  }
+
+  /** EARN in the play dialog: a video pays the fee. One tap, one flow. */
+  handleCoinsTap(_entryFee: string, category: string): void {
+    if (this.busy || !this.entryFlow.tryStart()) return;
+    this.createRewardedAdCoins([null, null, null, category]);
+  }
+
+  /** The play interstitial. */
+  createInterstitialAd(category: string): void {
+    runInterstitial(this, {
+      adUnit: AppSettings.adUnit('playInterstitial'),
+      onEnd: () => {
+        this.entryFlow.end();
+        this.setBusy(false);
+        navigation.back();
+        navigation.pushNamed(Routes.questionGames, [null, null, null, category]);
+      },
+    });
+  }
+
+  /** The play video: whatever it does, the entry is granted (net + 1000). */
+  createRewardedAdCoins(args: RouteArgs, _entryFee?: string): void {
+    this.setBusy(true);
+    runRewarded(this, {
+      adUnit: AppSettings.adUnit('playRewarded'),
+      onShowed: () => this.clearAdFlags(),
+      onEnd: () => {
+        this.entryFlow.end();
+        this.clearAdFlags();
+        navigation.back();
+        void this.spendCoins(true);
+        navigation.pushNamed(Routes.questionGames, args);
+      },
+    });
+  }
+
+  /** The two-thousand-coin video: source 1 is the status-bar image, anything else the reward-coin dialog. */
+  createTwoThousandAdCoins(source: number): void {
+    const home = registry.isRegistered(HomeViewModel) ? registry.find(HomeViewModel) : null;
+    home?.setAdLoading(true);
+    runRewarded(this, {
+      adUnit: AppSettings.adUnit(source === 1 ? 'twoThousandStatusBar' : 'twoThousandDialog'),
+      onShowed: () => {
+        home?.setAdLoading(false);
+        this.setAdLoading(false);
+      },
+      onEarned: () => this.giveCoins(VIDEO_REWARD),
+      onEnd: (end, earned) => {
+        if (end === 'dismissed' && earned) {
+          navigation.back();
+          home?.setAdLoading(false);
+          void this.hurrayDialog();
+          return;
+        }
+        // No reward, no "Hurray!": closed as after a failed video.
+        home?.setAdLoading(false);
+        this.setAdLoading(false);
+        this.setBusy(false);
+        navigation.back();
+        this.getCoinBalance();
+      },
+    });
+  }
+
+  /** "Hurray! You got 2000 coins"; closing it refreshes the wallet. */
+  async hurrayDialog(): Promise<void> {
+    await navigation.showDialog(() => createElement(HurrayDialog), { barrierDismissible: false });
+    this.getCoinBalance();
+  }
+
+  private clearAdFlags(): void {
+    this.setBusy(false);
+    this.setAdLoading(false);
   }
 
   /** The edition titles in list order. */

@@ -5,7 +5,7 @@ import { useFonts } from 'expo-font';
 import { callLocalNotification, showDailyAtTime } from '../engagement/notifications';
 import { platform } from '../platform';
 import { watchAppState } from './base/AppLifecycle';
-import { devRoute } from './devRoute';
+import { devRoute, openDevRoute } from './devRoute';
 import { AppTheme } from './kit/AppTheme';
 import { FONT_FILES } from './kit/fonts';
 import { ToastHost } from './kit/Toast';
@@ -32,7 +32,7 @@ function createShellState() {
   const dev = devRoute();
   if (dev) {
     navigation.resetToNamed(Routes.home);
-    navigation.pushNamed(dev.route, dev.args);
+    openDevRoute(dev);
   } else {
     navigation.resetToNamed(INITIAL_ROUTE);
   }

@@ -1,4 +1,8 @@
+import { createElement } from 'react';
 import { Platform } from 'react-native';
+
+import { DifficultyLevelScreen } from '../coins/DifficultyLevelScreen';
+import { navigation } from './navigation/NavigationService';
 
 import type { RouteArgs } from './navigation/types';
 
@@ -20,4 +24,14 @@ export function devRoute(): { route: string; args: RouteArgs } | null {
     console.log('dev route: args are not a JSON list');
   }
   return { route, args };
+}
+
+/** Named routes by name; "DifficultyLevelScreen" (no route name) with args [year]. */
+export function openDevRoute({ route, args }: { route: string; args: RouteArgs }): void {
+  if (route === 'DifficultyLevelScreen') {
+    const year = String(args[0] ?? '2023');
+    navigation.pushScreen(() => createElement(DifficultyLevelScreen, { title: year, year }));
+  } else {
+    navigation.pushNamed(route, args);
+  }
 }

@@ -17,13 +17,16 @@ export async function freshApp(options: FakeOptions = {}, routes: RouteDefinitio
   registry.clear();
   setFrameworkErrorReporter(null);
   navigation.configure(routes, () => fake.app.exit());
-  navigation.stack = [];
+  navigation.clear();
   return { fake, store };
 }
 
-/** Lets pending promise callbacks (fake ads, probes) run. */
-export async function settle(turns = 10): Promise<void> {
-  for (let i = 0; i < turns; i += 1) await Promise.resolve();
+/** Lets pending tasks and promise callbacks (fake ads, probes, dialogs) run. */
+export async function settle(turns = 6): Promise<void> {
+  for (let i = 0; i < turns; i += 1) {
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    for (let j = 0; j < 5; j += 1) await Promise.resolve();
+  }
 }
 
 export const question = (

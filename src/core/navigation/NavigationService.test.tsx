@@ -92,6 +92,8 @@ describe('NavigationService', () => {
     expect(names()).toEqual(['/A', '/B']);
     nav.back();
     expect(names()).toEqual(['/A']);
+    nav.back();
+    expect(names()).toEqual(['/A']);
   });
 
   it('answers the back key: dialog first, then the screen’s handler, then leaving the app', () => {

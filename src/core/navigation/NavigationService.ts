@@ -14,6 +14,7 @@ export interface StackEntry {
   readonly args: RouteArgs;
   readonly element: ReactElement;
   readonly barrierDismissible: boolean;
+  readonly barrierColor?: string;
   /** Set by a screen that answers the back key itself. */
   backHandler: (() => void) | null;
   /** Settles a dialog's promise. */
@@ -45,7 +46,13 @@ export class NavigationService {
       pushPage: action,
       showDialog: action,
       removeEntries: action,
+      clear: action,
     });
+  }
+
+  /** Test hook: an empty stack, nothing closed. */
+  clear(): void {
+    this.stack = [];
   }
 
   configure(routes: readonly RouteDefinition[], onExit: () => void): void {
@@ -99,10 +106,11 @@ export class NavigationService {
     this.stack = [this.buildNamed(name, args)];
   }
 
-  /** Closes the open dialog, or pops the top route. */
+  /** Closes the open dialog, or pops the top route; the last route is never popped. */
   back(result?: unknown): void {
     const top = this.top;
     if (!top) return;
+    if (top.kind === 'route' && this.stack.filter((e) => e.kind === 'route').length === 1) return;
     this.stack = this.stack.slice(0, -1);
     this.removeEntries([top], result);
   }
@@ -127,6 +135,7 @@ export class NavigationService {
         args: [],
         element: build(),
         barrierDismissible: options.barrierDismissible ?? true,
+        barrierColor: options.barrierColor,
         backHandler: null,
         settle: (result) => resolve(result as T | undefined),
       };

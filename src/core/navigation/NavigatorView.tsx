@@ -34,7 +34,11 @@ const DialogLayer = observer(function DialogLayer({ entry, nav }: { entry: Stack
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.barrier,
+          entry.barrierColor ? { backgroundColor: entry.barrierColor } : null,
+        ]}
         accessibilityLabel="Dismiss"
         accessible={false}
         onPress={() => entry.barrierDismissible && nav.close(entry)}

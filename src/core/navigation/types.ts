@@ -17,4 +17,6 @@ export interface RouteDefinition {
 export interface DialogOptions {
   /** Whether a tap outside the dialog closes it. */
   barrierDismissible?: boolean;
+  /** The veil behind the dialog. */
+  barrierColor?: string;
 }

@@ -3,12 +3,12 @@ import { HomeViewModel } from '../../home/HomeViewModel';
 import { QuestionGameScreenViewModel } from '../../quiz/QuestionGameScreenViewModel';
 import { navigation } from '../navigation/NavigationService';
 import { registry } from '../registry/ServiceRegistry';
+import { freshApp } from '../../test/harness';
 import { AppPages, Routes } from './AppPages';
 
-beforeEach(() => {
+beforeEach(async () => {
+  await freshApp({}, [...AppPages.routes]);
   jest.useFakeTimers();
-  registry.clear();
-  navigation.configure(AppPages.routes, () => undefined);
 });
 afterEach(() => {
   jest.runOnlyPendingTimers();

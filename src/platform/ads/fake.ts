@@ -16,6 +16,9 @@ import type {
   Reward,
 } from './types';
 
+/** The network's events arrive as tasks of their own. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export type FakeOutcome = 'fill' | 'no-fill' | 'show-error' | 'close-early';
 
 export const FAKE_RESPONSE: ResponseInfo = {
@@ -43,11 +46,11 @@ export class FakeFullScreenAd implements FullScreenAd {
     this.immersive = enabled;
   }
 
-  /** Fires showed, impression, paid and (when filled) earned reward; the test closes it. */
+  /** Fires showed, impression, paid and (when filled) earned reward on a later task; the test closes it. */
   async show(onUserEarnedReward?: (ad: FullScreenAd, reward: Reward) => void): Promise<void> {
     this.shown = true;
     this.earned = onUserEarnedReward;
-    await Promise.resolve();
+    await nextTask();
     if (this.outcome === 'show-error') {
       this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, { code: 1, message: 'failed to show' });
       return;
@@ -79,7 +82,7 @@ export class FakeNativeAd implements NativeAdHandle {
   ) {}
 
   async load(): Promise<void> {
-    await Promise.resolve();
+    await nextTask();
     if (this.outcome === 'no-fill') this.listener.onAdFailedToLoad?.(this, { code: 3, message: 'no fill' });
     else {
       this.responseInfo = FAKE_RESPONSE;
@@ -94,7 +97,7 @@ export class FakeNativeAd implements NativeAdHandle {
 
 /**
  * Scripted ad network: each load takes the next outcome of `outcomes`
- * (then `defaultOutcome`) and answers on the next microtask.
+ * (then `defaultOutcome`) and answers on a later task, as the network's events do.
  */
 export class FakeAds implements AdsService {
   outcomes: FakeOutcome[] = [];
@@ -102,6 +105,9 @@ export class FakeAds implements AdsService {
   readonly loads: { kind: AdKind | 'native'; adUnitId: string; request: AdRequest }[] = [];
   readonly ads: FakeFullScreenAd[] = [];
   readonly nativeAds: FakeNativeAd[] = [];
+  /** While set, loads wait for `releaseLoads`. */
+  holdLoads = false;
+  private held: (() => void)[] = [];
 
   constructor(private readonly log?: CallLog) {}
 
@@ -130,6 +136,11 @@ export class FakeAds implements AdsService {
 
   NativeAdContent = ({ ad }: { ad: NativeAdHandle }) => createElement(View, { testID: `native-ad-${ad.factoryId}` });
 
+  releaseLoads(): void {
+    this.holdLoads = false;
+    this.held.splice(0).forEach((answer) => answer());
+  }
+
   /** The most recent full-screen ad. */
   get last(): FakeFullScreenAd | undefined {
     return this.ads[this.ads.length - 1];
@@ -143,7 +154,7 @@ export class FakeAds implements AdsService {
     this.log?.record(`ads.load.${kind}`, adUnitId);
     this.loads.push({ kind, adUnitId, request });
     const outcome = this.nextOutcome();
-    void Promise.resolve().then(() => {
+    const answer = () => {
       if (outcome === 'no-fill') {
         callback.onAdFailedToLoad({ code: 3, message: 'no fill' });
         return;
@@ -151,6 +162,7 @@ export class FakeAds implements AdsService {
       const ad = new FakeFullScreenAd(kind, adUnitId, outcome);
       this.ads.push(ad);
       callback.onAdLoaded(ad);
-    });
+    };
+    void nextTask().then(() => (this.holdLoads ? this.held.push(answer) : answer()));
   }
 }

@@ -1,0 +1,101 @@
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { CustomText } from '../core/kit/CustomText';
+import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
+import { useRouteModel } from '../core/navigation/NavigatorView';
+import { DifficultyLevelViewModel } from './DifficultyLevelViewModel';
+
+const background = require('../../assets/images/cricket_bg.png');
+
+const LEVELS = [
+  { label: 'Easy', levelNumber: 1, colour: '#2E9E44' },
+  { label: 'Medium', levelNumber: 2, colour: '#2F6FDE' },
+  { label: 'Hard', levelNumber: 3, colour: '#D8343C' },
+] as const;
+
+/** One level button: a rounded box in its colour, white text and a forward arrow. */
+export function difficultyLevelContainer(colour: string, text: string, onPress: () => void) {
+  return (
+    <Pressable
+      key={text}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.level,
+        { backgroundColor: colour, height: dh(64), borderRadius: dr(14), marginTop: dh(16), paddingHorizontal: dw(22) },
+        pressed && { opacity: 0.85 },
+      ]}
+    >
+      <CustomText value={text} size={dsp(24)} color="#FFFFFF" fontFamily="zilla-bold" />
+      <Text style={[styles.arrow, { fontSize: dsp(26) }]}>→</Text>
+    </Pressable>
+  );
+}
+
+const Header = observer(function Header({ model }: { model: DifficultyLevelViewModel }) {
+  return (
+    <View style={styles.header}>
+      <View style={[styles.chip, { borderRadius: dr(10), paddingHorizontal: dw(14), paddingVertical: dh(8) }]}>
+        <CustomText value={`${model.playerLevel} Level`} size={dsp(16)} color="#FFFFFF" />
+      </View>
+      <View style={[styles.chip, { borderRadius: dr(10), paddingHorizontal: dw(14), paddingVertical: dh(8) }]}>
+        <CustomText value={` 🪙 ${model.coinBalance}`} size={dsp(16)} color="#FFFFFF" />
+      </View>
+    </View>
+  );
+});
+
+const Busy = observer(function Busy({ model }: { model: DifficultyLevelViewModel }) {
+  return model.busy ? <LoadingAdOverlay /> : null;
+});
+
+/** Choose Easy, Medium or Hard for one World Cup edition. */
+export function DifficultyLevelScreen({ title, year }: { title: string; year: string }) {
+  const model = useRouteModel(DifficultyLevelViewModel, () => new DifficultyLevelViewModel(year, title));
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+      <ScrollView
+        bounces
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingHorizontal: dw(22), paddingTop: dh(52), paddingBottom: dh(40) }}
+      >
+        <Header model={model} />
+        <CustomText
+          value="Choose Level"
+          size={dsp(34)}
+          color="#FFFFFF"
+          fontFamily="zilla-bold"
+          align="center"
+          style={{ marginTop: dh(70), marginBottom: dh(16) }}
+        />
+        {LEVELS.map((l) => difficultyLevelContainer(l.colour, l.label, () => model.chooseLevel(l.levelNumber)))}
+        <CustomText
+          value="Entry Fee 🪙1000 Coins"
+          size={dsp(18)}
+          color="#FAF3C4"
+          fontFamily="zilla-bold"
+          align="center"
+          style={{ marginTop: dh(28) }}
+        />
+      </ScrollView>
+      <Busy model={model} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#0B1E3F' },
+  header: { flexDirection: 'row', justifyContent: 'space-between' },
+  chip: { backgroundColor: 'rgba(10,12,30,0.78)', borderWidth: 1, borderColor: 'rgba(250,243,196,0.35)' },
+  level: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#000000',
+  },
+  arrow: { color: '#FFFFFF', fontWeight: '700' },
+});

@@ -1,0 +1,69 @@
+import { registry } from '../../core/registry/ServiceRegistry';
+import { TrackEventUseCase } from '../../engagement/TrackEventUseCase';
+import { platform } from '../../platform';
+import type { AdError, FullScreenAd } from '../../platform/ads/types';
+import { rewardedRequest } from './adRequests';
+import type { AdEnd } from './interstitialRunner';
+import { onPaidEvent } from './paidEvent';
+
+/** Where a placement keeps a loaded rewarded ad until show has been called on it. */
+export interface RewardedSlot {
+  rewardedAd: FullScreenAd | null;
+  rewardedAdFailed: boolean;
+}
+
+/** One rewarded placement: its unit and what it does at each step. */
+export interface RewardedPlacement {
+  adUnit: string;
+  /** The ad has loaded; runs before the ad is shown. */
+  onLoaded?: (ad: FullScreenAd) => void;
+  onShowed?: () => void;
+  onEarned?: () => void;
+  /** Every request ends here exactly once; `earned` tells whether the reward came first. */
+  onEnd: (end: AdEnd, earned: boolean, error?: AdError) => void;
+}
+
+function track(evtName: string): void {
+  if (registry.isRegistered(TrackEventUseCase)) void registry.find(TrackEventUseCase).execute(evtName);
+}
+
+/**
+ * Requests a new rewarded ad and shows it as soon as it has loaded. Sends the
+ * request and completion events; the slot is emptied once show has been called.
+ */
+export function runRewarded(slot: RewardedSlot, placement: RewardedPlacement): void {
+  track('NURewardAdWatchRequest');
+  platform().ads.loadRewarded(placement.adUnit, rewardedRequest(), {
+    onAdLoaded: (ad) => {
+      slot.rewardedAd = ad;
+      placement.onLoaded?.(ad);
+      let earned = false;
+      ad.fullScreenContentCallback = {
+        onAdShowedFullScreenContent: () => placement.onShowed?.(),
+        onAdDismissedFullScreenContent: (shown) => {
+          track('NURewardAdWatchComplete');
+          void shown.dispose();
+          placement.onEnd('dismissed', earned);
+        },
+        onAdFailedToShowFullScreenContent: (shown, error) => {
+          console.log('rewarded ad failed to show', error.message);
+          void shown.dispose();
+          slot.rewardedAdFailed = true;
+          placement.onEnd('failedToShow', earned, error);
+        },
+      };
+      ad.onPaidEvent = onPaidEvent;
+      ad.setImmersiveMode(true);
+      void ad.show(() => {
+        earned = true;
+        placement.onEarned?.();
+      });
+      slot.rewardedAd = null;
+    },
+    onAdFailedToLoad: (error) => {
+      console.log('rewarded ad failed to load', error.message);
+      slot.rewardedAdFailed = true;
+      placement.onEnd('failedToLoad', false, error);
+    },
+  });
+}

@@ -1,0 +1,45 @@
+import { AppSettings } from '../core/AppSettings';
+import { BaseViewModel } from '../core/base/BaseViewModel';
+import { navigation } from '../core/navigation/NavigationService';
+import { registry } from '../core/registry/ServiceRegistry';
+import { appStore } from '../core/store/appStore';
+import { runRewarded } from '../coins/ads/rewardedRunner';
+import { EDITIONS } from '../coins/Choice';
+import { UserViewModel } from '../coins/UserViewModel';
+import type { FullScreenAd } from '../platform/ads/types';
+import { HomeViewModel } from './HomeViewModel';
+
+/** The World Cup tournaments list model, and the unlock of a set after its video. */
+export class RunningTournamentViewModel extends BaseViewModel {
+  rewardedAd: FullScreenAd | null = null;
+  rewardedAdFailed = false;
+  interstitialAd: FullScreenAd | null = null;
+
+  /** Loads the tournament rows; the content database fills this in. */
+  async getRunningTournament(): Promise<void> {}
+
+  /** Unlocks set `index`, first bringing missing or short stored flags to all thirteen. */
+  updateItems(index: number): void {
+    const store = appStore();
+    const stored = store.readOr('unlockedList');
+    const flags = EDITIONS.map((_, i) => (i < stored.length ? stored[i] : i !== 0));
+    if (index >= 0 && index < flags.length) flags[index] = false;
+    void store.write('unlockedList', flags);
+    if (registry.isRegistered(UserViewModel)) registry.find(UserViewModel).getCoinBalance();
+  }
+
+  /** The set-unlock video: the set opens whatever the video does. */
+  createRewardedAdCoins(index: number): void {
+    const home = registry.isRegistered(HomeViewModel) ? registry.find(HomeViewModel) : null;
+    home?.setAdLoading(true);
+    runRewarded(this, {
+      adUnit: AppSettings.adUnit('setUnlockRewarded'),
+      onShowed: () => home?.setAdLoading(false),
+      onEnd: () => {
+        home?.setAdLoading(false);
+        navigation.back();
+        this.updateItems(index);
+      },
+    });
+  }
+}
