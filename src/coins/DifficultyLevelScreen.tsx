@@ -72,14 +72,15 @@ export function DifficultyLevelScreen({ title, year }: { title: string; year: st
           style={{ marginTop: dh(70), marginBottom: dh(16) }}
         />
         {LEVELS.map((l) => difficultyLevelContainer(l.colour, l.label, () => model.chooseLevel(l.levelNumber)))}
-        <CustomText
-          value="Entry Fee 🪙1000 Coins"
-          size={dsp(18)}
-          color="#FAF3C4"
-          fontFamily="zilla-bold"
-          align="center"
-          style={{ marginTop: dh(28) }}
-        />
+        <View style={[styles.chip, styles.fee, { borderRadius: dr(20), marginTop: dh(28), paddingVertical: dh(8) }]}>
+          <CustomText
+            value="Entry Fee 🪙1000 Coins"
+            size={dsp(18)}
+            color="#FAF3C4"
+            fontFamily="zilla-bold"
+            align="center"
+          />
+        </View>
       </ScrollView>
       <Busy model={model} />
     </ImageBackground>
@@ -98,4 +99,5 @@ const styles = StyleSheet.create({
     borderColor: '#000000',
   },
   arrow: { color: '#FFFFFF', fontWeight: '700' },
+  fee: { alignSelf: 'center', paddingHorizontal: 22 },
 });
