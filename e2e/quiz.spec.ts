@@ -53,7 +53,7 @@ test.describe('playing a quiz', () => {
     expect(await stored(page, 'coin_balance')).toBe(2000);
     expect((await stored(page, 'unlockedList'))[2]).toBe(false);
     await page.getByRole('button', { name: 'PLAY MORE QUIZ' }).click();
-    await expect(page.getByText('/Home', { exact: true })).toBeVisible();
+    await expect(page.getByText('Cricket World Cup Quiz')).toBeVisible();
     expect(await stored(page, 'oldUser')).toBe(true);
     expect(await stored(page, 'level')).toBe(1);
   });

@@ -51,6 +51,25 @@ const T_IMAGES = [
   return { name: `t-images/${name}`, out: `assets/t-images/${name}.png`, width: 600, height: 400, font };
 });
 
+// Room pictures: assets-src/svg/rooms/<name>.svg -> assets/images/<name>.png,
+// 192x192 full-bleed squares (the app clips them to a circle).
+const ROOMS = [
+  'Kestrel',
+  'Talvar',
+  ['T20', POPPINS],
+  'Mirzon',
+  'Orlan V',
+].map((entry) => {
+  const [name, font] = Array.isArray(entry) ? entry : [entry, undefined];
+  return { name: `rooms/${name}`, out: `assets/images/${name}.png`, width: 192, height: 192, font };
+});
+
+// World Cup edition badges: assets-src/svg/badges/<file>.svg ->
+// assets/images/<file>.png, 240x240. The 2007 edition's file is named 2008.
+const BADGES = ['2023', '2019', '2015', '2011', '2008', '2003', '1999', '1996', '1992', '1987', '1983', '1979', '1975'].map(
+  (file) => ({ name: `badges/${file}`, out: `assets/images/${file}.png`, width: 240, height: 240, font: POPPINS }),
+);
+
 // source (assets-src/svg/<name>.svg) -> output path, pixel width, pixel height
 // and, for pictures with lettering, the font to load
 const PICTURES = [
@@ -70,6 +89,11 @@ const PICTURES = [
   { name: 'ad', out: 'assets/images/ad.png', width: 102, height: 102 },
   { name: 'close', out: 'assets/images/close.png', width: 90, height: 90 },
   { name: 'coin_emblem', out: 'assets/images/coin_emblem.png', width: 102, height: 102 },
+  { name: 'app_bg', out: 'assets/images/app_bg.png', width: 1170, height: 2532 },
+  { name: 'two_thousands', out: 'assets/images/two_thousands.png', width: 330, height: 144, font: POPPINS },
+  { name: 'lock', out: 'assets/images/lock.png', width: 84, height: 84 },
+  ...ROOMS,
+  ...BADGES,
   ...T_IMAGES,
 ];
 

@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { observer } from 'mobx-react-lite';
 
 import { AppTheme } from '../core/kit/AppTheme';
+import type { FontFamily } from '../core/kit/fonts';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
@@ -28,7 +29,15 @@ export function useCloseDialog(): () => void {
 }
 
 /** The entry dialogs' frame: the dialog background, the cross and the loading box. */
-const EntryFrame = observer(function EntryFrame({ children, busy }: { children: ReactNode; busy: () => boolean }) {
+const EntryFrame = observer(function EntryFrame({
+  children,
+  busy,
+  loadingFont,
+}: {
+  children: ReactNode;
+  busy: () => boolean;
+  loadingFont?: FontFamily;
+}) {
   const closeSelf = useCloseDialog();
   return (
     <ImageBackground
@@ -120,10 +129,18 @@ export function PlayDialog({ feeText, balance, busy, onPlay, onEarn }: PlayDialo
   );
 }
 
-/** Watch a video to get the coins a level needs. */
-export function NotEnoughCoinsDialog({ busy, onEarn }: { busy: () => boolean; onEarn: () => void }) {
+export interface NotEnoughCoinsProps {
+  busy: () => boolean;
+  onEarn: () => void;
+  /** The rooms' dialog sweeps its offer and titles in the rounded display face. */
+  variant?: 'level' | 'room';
+}
+
+/** Watch a video to get the coins a level or a room needs. */
+export function NotEnoughCoinsDialog({ busy, onEarn, variant = 'level' }: NotEnoughCoinsProps) {
+  const room = variant === 'room';
   return (
-    <EntryFrame busy={busy}>
+    <EntryFrame busy={busy} loadingFont={room ? 'zilla-medium' : 'poppins-medium'}>
       <Image
         source={caution}
         style={{ width: dw(80), height: dw(80), alignSelf: 'center' }}
@@ -152,7 +169,7 @@ export function NotEnoughCoinsDialog({ busy, onEarn }: { busy: () => boolean; on
         align="center"
         style={{ marginTop: dh(8), marginBottom: dh(12) }}
       />
-      <EarnButton onPress={onEarn} shimmer={false} />
+      <EarnButton onPress={onEarn} shimmer={room} />
     </EntryFrame>
   );
 }

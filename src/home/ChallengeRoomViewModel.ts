@@ -1,4 +1,33 @@
-import { BaseViewModel } from '../core/base/BaseViewModel';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 
-/** The challenge-room choices and rooms; app-wide, registered at start. */
-export class ChallengeRoomViewModel extends BaseViewModel {}
+import { Choice } from '../coins/Choice';
+import { BaseViewModel } from '../core/base/BaseViewModel';
+import type { ChallengeRoomModel } from './db/models';
+import { ChallengeRoomServices } from './db/services';
+
+/** The challenge-room titles, exactly as their topic sets are named. */
+export const ROOM_TITLES = ['Kestrel', 'Talvar', 'T20', 'Mirzon', 'Orlan V'] as const;
+
+/** The room choices the home screen shows, and the rooms of the content database. */
+export class ChallengeRoomViewModel extends BaseViewModel {
+  roomChoices: Choice[] = [];
+  rooms: ChallengeRoomModel[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { rooms: observableRef });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getChallenge().catch((e: unknown) => console.log('challenge rooms not loaded', e));
+  }
+
+  async getChallenge(): Promise<void> {
+    this.roomChoices = ROOM_TITLES.map((title) => new Choice(title, false));
+    const rooms = await new ChallengeRoomServices().getChallengeRoom();
+    runInAction(() => {
+      this.rooms = rooms;
+    });
+  }
+}

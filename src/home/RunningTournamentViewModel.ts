@@ -1,3 +1,5 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+
 import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
 import { navigation } from '../core/navigation/NavigationService';
@@ -7,16 +9,35 @@ import { runRewarded } from '../coins/ads/rewardedRunner';
 import { EDITIONS } from '../coins/Choice';
 import { UserViewModel } from '../coins/UserViewModel';
 import type { FullScreenAd } from '../platform/ads/types';
+import type { RunningTournamentModel } from './db/models';
+import { TournamentServices } from './db/services';
 import { HomeViewModel } from './HomeViewModel';
 
 /** The World Cup tournaments list model, and the unlock of a set after its video. */
 export class RunningTournamentViewModel extends BaseViewModel {
+  tournaments: RunningTournamentModel[] = [];
   rewardedAd: FullScreenAd | null = null;
   rewardedAdFailed = false;
   interstitialAd: FullScreenAd | null = null;
+  /** The app-wide wallet, found when the model is made. */
+  readonly wallet: UserViewModel = registry.find(UserViewModel);
 
-  /** Loads the tournament rows; the content database fills this in. */
-  async getRunningTournament(): Promise<void> {}
+  constructor() {
+    super();
+    makeObservable(this, { tournaments: observableRef });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getRunningTournament().catch((e: unknown) => console.log('tournaments not loaded', e));
+  }
+
+  async getRunningTournament(): Promise<void> {
+    const tournaments = await new TournamentServices().getRunningTournament();
+    runInAction(() => {
+      this.tournaments = tournaments;
+    });
+  }
 
   /** Unlocks set `index`, first bringing missing or short stored flags to all thirteen. */
   updateItems(index: number): void {
@@ -25,7 +46,7 @@ export class RunningTournamentViewModel extends BaseViewModel {
     const flags = EDITIONS.map((_, i) => (i < stored.length ? stored[i] : i !== 0));
     if (index >= 0 && index < flags.length) flags[index] = false;
     void store.write('unlockedList', flags);
-    if (registry.isRegistered(UserViewModel)) registry.find(UserViewModel).getCoinBalance();
+    this.wallet.getCoinBalance();
   }
 
   /** The set-unlock video: the set opens whatever the video does. */

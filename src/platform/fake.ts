@@ -3,6 +3,7 @@ import { CallLog } from './callLog';
 import { FakeConnectivity } from './connectivity/fake';
 import type { DeviceService } from './device/types';
 import type { FirebaseService, RemoteMessage } from './firebase/types';
+import { FakeSql } from './sql/fake';
 import { FakeStorage } from './storage/fake';
 import type { PlatformServices } from './types';
 
@@ -10,12 +11,14 @@ export { CallLog } from './callLog';
 export { FakeAds } from './ads/fake';
 export { FakeConnectivity } from './connectivity/fake';
 export { FakeStorage } from './storage/fake';
+export { FakeSql } from './sql/fake';
 
 export interface FakePlatform extends PlatformServices {
   log: CallLog;
   ads: FakeAds;
   connectivity: FakeConnectivity;
   storage: FakeStorage;
+  sql: FakeSql;
   /** Scripted failures, by "service.operation". */
   failing: Set<string>;
   /** Delivers a tapped push that opened the app. */
@@ -27,6 +30,8 @@ export interface FakePlatform extends PlatformServices {
 export interface FakeOptions {
   os?: DeviceService['os'];
   stored?: Record<string, string>;
+  /** Folder for database files; in memory when absent. */
+  sqlRoot?: string;
 }
 
 /** The whole platform on fakes that record every call in one log. */
@@ -73,6 +78,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     ads: new FakeAds(log),
     connectivity: new FakeConnectivity(log),
     storage: new FakeStorage(options.stored, log),
+    sql: new FakeSql(options.sqlRoot ?? null),
     firebase,
     attribution: {
       start: (config) => call('attribution.start', undefined, config),

@@ -7,6 +7,7 @@ import { createFirebaseService } from './firebase/index.native';
 import { createLinksService } from './links/index.native';
 import { createOrientationService } from './orientation/index.native';
 import { createStorageBackend } from './storage/index.native';
+import { createSqlService } from './sql/index.native';
 import type { PlatformServices } from './types';
 
 export function createPlatform(): PlatformServices {
@@ -19,6 +20,7 @@ export function createPlatform(): PlatformServices {
     firebase: createFirebaseService(),
     links: createLinksService(),
     orientation: createOrientationService(),
+    sql: createSqlService(),
     storage: createStorageBackend(),
   };
 }

@@ -7,6 +7,7 @@ import { createFirebaseService } from './firebase/index.web';
 import { createLinksService } from './links/index.web';
 import { createOrientationService } from './orientation/index.web';
 import { createStorageBackend } from './storage/index.web';
+import { createSqlService } from './sql/index.web';
 import type { PlatformServices } from './types';
 
 /** The browser build's services; phones use the native file beside this one. */
@@ -20,6 +21,7 @@ export function createPlatform(): PlatformServices {
     firebase: createFirebaseService(),
     links: createLinksService(),
     orientation: createOrientationService(),
+    sql: createSqlService(),
     storage: createStorageBackend(),
   };
 }

@@ -6,6 +6,7 @@ import type { DeviceService } from './device/types';
 import type { FirebaseService } from './firebase/types';
 import type { LinksService } from './links/types';
 import type { OrientationService } from './orientation/types';
+import type { SqlService } from './sql/types';
 import type { StorageBackend } from './storage/types';
 
 /** Every outside service the app uses, as one value handed over at start. */
@@ -18,5 +19,6 @@ export interface PlatformServices {
   firebase: FirebaseService;
   links: LinksService;
   orientation: OrientationService;
+  sql: SqlService;
   storage: StorageBackend;
 }

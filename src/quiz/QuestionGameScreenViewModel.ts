@@ -9,6 +9,7 @@ import { BaseViewModel } from '../core/base/BaseViewModel';
 import { hasInternetConnection } from '../core/base/utility';
 import { navigation, type NavigationService } from '../core/navigation/NavigationService';
 import { registry } from '../core/registry/ServiceRegistry';
+import { RunningTournamentViewModel } from '../home/RunningTournamentViewModel';
 import { appStore } from '../core/store/appStore';
 import type { KeyValueStore } from '../core/store/KeyValueStore';
 import type { FullScreenAd } from '../platform/ads/types';
@@ -358,10 +359,13 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
     this.afterUnlock();
   }
 
-  /** Lets the World Cup list catch up with the unlock; filled in by the home content. */
-  protected afterUnlock(): void {
+  /** A fresh, unregistered tournament list reads its table again once the home has one. */
+  private afterUnlock(): void {
+    if (!registry.isRegistered(RunningTournamentViewModel)) return;
     try {
-      unlockListeners.forEach((listener) => listener());
+      void new RunningTournamentViewModel()
+        .getRunningTournament()
+        .catch((e: unknown) => console.log('running tournament refresh failed', e));
     } catch (e) {
       console.log('running tournament refresh failed', e);
     }
@@ -377,12 +381,4 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
     this.context = navigation;
     this.refresh();
   }
-}
-
-const unlockListeners = new Set<() => void>();
-
-/** Runs after every unlock attempt of a session (the running-tournament list refreshes itself here). */
-export function onSetUnlock(listener: () => void): () => void {
-  unlockListeners.add(listener);
-  return () => unlockListeners.delete(listener);
 }

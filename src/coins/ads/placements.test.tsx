@@ -280,9 +280,9 @@ describe.each(Object.keys(CASES))('placement %s', (name) => {
     const ctx = await app(c.coins);
     ctx.fake.ads.defaultOutcome = outcome;
     await c.start(ctx);
-    let showed: boolean[] | null = null;
-    await playAd(ctx, outcome, () => (showed = c.showed(ctx)));
-    if (showed) expect(showed).toEqual(SHOWED_FLAGS[name] ?? showed.map(() => false));
+    const seen: { showed?: boolean[] } = {};
+    await playAd(ctx, outcome, () => (seen.showed = c.showed(ctx)));
+    if (seen.showed) expect(seen.showed).toEqual(SHOWED_FLAGS[name] ?? seen.showed.map(() => false));
     await act(() => settle());
 
     expect(ctx.store.read('coin_balance')).toBe(c.end[outcome].coins);

@@ -2,11 +2,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CustomText } from './CustomText';
 import { dr, dsp, dw } from './Design';
+import type { FontFamily } from './fonts';
 
 export const LOADING_AD_TEXT = 'Loading ad..';
 
 /** The small grey box with a spinner and "Loading ad.." shown while an ad loads. */
-export function LoadingAdBox() {
+export function LoadingAdBox({ fontFamily = 'poppins-medium' }: { fontFamily?: FontFamily }) {
   return (
     <View
       style={[styles.box, { borderRadius: dr(6), paddingHorizontal: dw(18), paddingVertical: dw(14) }]}
@@ -17,7 +18,7 @@ export function LoadingAdBox() {
       <CustomText
         value={LOADING_AD_TEXT}
         size={dsp(14)}
-        fontFamily="poppins-medium"
+        fontFamily={fontFamily}
         color="rgba(255,255,255,0.76)"
         style={{ marginTop: 8 }}
       />
@@ -26,10 +27,10 @@ export function LoadingAdBox() {
 }
 
 /** The box centred over whatever it is laid on. */
-export function LoadingAdOverlay() {
+export function LoadingAdOverlay({ fontFamily }: { fontFamily?: FontFamily }) {
   return (
     <View style={styles.overlay} pointerEvents="auto">
-      <LoadingAdBox />
+      <LoadingAdBox fontFamily={fontFamily} />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { HomeView } from '../../home/HomeView';
 import { BlankTestQuestion } from '../../quiz/BlankTestQuestion';
 import { QuestionGameScreen } from '../../quiz/QuestionGameScreen';
 import type { RouteDefinition } from '../navigation/types';
@@ -23,7 +24,7 @@ function placeholder(route: string) {
 
 export class AppPages {
   static readonly routes: readonly RouteDefinition[] = [
-    { name: Routes.home, page: placeholder(Routes.home), binding: new HomeViewBinding() },
+    { name: Routes.home, page: () => <HomeView />, binding: new HomeViewBinding() },
     { name: Routes.welcome, page: placeholder(Routes.welcome), binding: new WelcomeScreenBinding() },
     {
       name: Routes.cricketQuestion,

@@ -1,0 +1,23 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+
+import { BaseViewModel } from '../core/base/BaseViewModel';
+import type { CategoryModel } from './db/models';
+import { CategoryServices } from './db/services';
+
+/** The quiz categories; a fresh one is made, and loads, each time the home screen builds. */
+export class CategoryViewModel extends BaseViewModel {
+  categories: CategoryModel[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { categories: observableRef });
+    void this.getCategory().catch((e: unknown) => console.log('categories not loaded', e));
+  }
+
+  async getCategory(): Promise<void> {
+    const categories = await new CategoryServices().getCategory();
+    runInAction(() => {
+      this.categories = categories;
+    });
+  }
+}

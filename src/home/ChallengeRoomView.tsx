@@ -1,0 +1,105 @@
+import { createElement } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Choice } from '../coins/Choice';
+import { ENTRY_FEE } from '../coins/coinRules';
+import { ENTRY_VEIL, NotEnoughCoinsDialog } from '../coins/EntryDialogs';
+import type { UserViewModel } from '../coins/UserViewModel';
+import { CustomText } from '../core/kit/CustomText';
+import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { navigation } from '../core/navigation/NavigationService';
+import { useRouteModel } from '../core/navigation/NavigatorView';
+import { showReopeningDialog } from '../core/navigation/reopeningDialog';
+import { appStore } from '../core/store/appStore';
+import { ChallengeRoomViewModel } from './ChallengeRoomViewModel';
+import { PlayLabel } from './PlayLabel';
+import { logAnalytics } from './RunningTournamentView';
+import { LOCK, ROOM_IMAGES } from './sectionImages';
+
+/** A room: its picture in a circle, its title, "Challenge", and the Play label. */
+export function ChallengeCard({ choice }: { choice: Choice }) {
+  const size = dw(54);
+  return (
+    <View style={[styles.card, { borderRadius: dr(12), paddingHorizontal: dw(8) }]}>
+      <Image source={ROOM_IMAGES[choice.title]} style={{ width: size, height: size, borderRadius: size / 2 }} />
+      <View style={{ marginLeft: dw(8), flexShrink: 1 }}>
+        <CustomText value={choice.title} size={dsp(16)} color="#FFFFFF" fontFamily="zilla-bold" numberOfLines={1} />
+        <CustomText value="Challenge" size={dsp(11)} color="#FAF3C4" fontFamily="poppins-medium" />
+        <View style={{ alignSelf: 'flex-start', marginTop: dh(3) }}>
+          {choice.locked ? (
+            <Image source={LOCK} style={{ width: dw(20), height: dw(20) }} />
+          ) : (
+            <PlayLabel pulse={false} />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The rooms' video offer; it stays up while the wallet's video flow runs. */
+export function callDialog(wallet: UserViewModel, title: string): Promise<void> {
+  return showReopeningDialog(
+    () =>
+      createElement(NotEnoughCoinsDialog, {
+        variant: 'room',
+        busy: () => wallet.busy,
+        onEarn: () => {
+          if (wallet.busy) return;
+          wallet.setAdLoading(true);
+          wallet.setBusy(true);
+          wallet.createRewardedAdCoins([null, null, null, title]);
+        },
+      }),
+    { barrierDismissible: true, barrierColor: ENTRY_VEIL },
+    () => wallet.busy,
+  );
+}
+
+/** A room tap: the analytics event, then the play dialog or, short of coins, the video offer. */
+export function tapRoom(wallet: UserViewModel, title: string): void {
+  logAnalytics('Challenge');
+  const balance = appStore().readOr('coin_balance');
+  if (balance < ENTRY_FEE && !wallet.busy) {
+    void callDialog(wallet, title);
+    return;
+  }
+  if (!wallet.busy) void wallet.playGameDialog(String(ENTRY_FEE), title);
+}
+
+/** The challenge rooms: two to a row, each 2.5 times as wide as high. */
+export function ChallengeRoomView({ wallet }: { wallet: UserViewModel }) {
+  const rooms = useRouteModel(ChallengeRoomViewModel, () => new ChallengeRoomViewModel());
+  return (
+    <View style={{ paddingHorizontal: dw(12) }}>
+      <CustomText value="Challenge Rooms" size={dsp(22)} color="#FFFFFF" fontFamily="zilla-bold" />
+      <CustomText value="Are You The Biggest Fan?" size={dsp(13)} color="#FAF3C4" style={{ marginBottom: dh(8) }} />
+      <View style={styles.grid}>
+        {rooms.roomChoices.map((choice) => (
+          <Pressable
+            key={choice.title}
+            accessibilityRole="button"
+            accessibilityLabel={`${choice.title} Challenge`}
+            onPress={() => tapRoom(wallet, choice.title)}
+            style={[styles.cell, { padding: dw(5) }]}
+          >
+            <ChallengeCard choice={choice} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '50%', aspectRatio: 2.5 },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(8,10,28,0.82)',
+    borderWidth: 1,
+    borderColor: 'rgba(250,243,196,0.3)',
+  },
+});

@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { UserViewModel } from '../coins/UserViewModel';
+import { AppUtils } from '../core/kit/AppUtils';
+import { CustomText } from '../core/kit/CustomText';
+import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
+import { useBackHandler } from '../core/navigation/NavigatorView';
+import { registry } from '../core/registry/ServiceRegistry';
+import { CategoryViewModel } from './CategoryViewModel';
+import { ChallengeRoomView } from './ChallengeRoomView';
+import { HomeViewModel } from './HomeViewModel';
+import { RunningTournamentView } from './RunningTournamentView';
+
+const background = require('../../assets/images/app_bg.png');
+const offer = require('../../assets/images/two_thousands.png');
+const coin = require('../../assets/icons/coin.png');
+
+/** Level, the two-thousand-coin offer and the coin counter. */
+export const PlayerStatusView = observer(function PlayerStatusView({
+  wallet,
+  home,
+}: {
+  wallet: UserViewModel;
+  home: HomeViewModel;
+}) {
+  const window = useWindowDimensions();
+  const landscape = window.width > window.height;
+  const coinSize = landscape ? dh(30) : dw(30);
+
+  const watchOffer = () => {
+    if (home.adLoading) return;
+    home.setAdLoading(true);
+    wallet.createTwoThousandAdCoins(1);
+  };
+  const openCoins = () =>
+    void AppUtils.rewardCoinDialog(wallet.coinBalance, () => {
+      if (wallet.busy) return;
+      wallet.setAdLoading(true);
+      wallet.setBusy(true);
+      wallet.createTwoThousandAdCoins(2);
+    });
+
+  return (
+    <View style={[styles.status, { paddingHorizontal: dw(12), paddingTop: dh(10) }]}>
+      <View style={[styles.part, styles.levelBox, { borderRadius: dr(12), height: dh(52) }]}>
+        <CustomText value={` ${wallet.playerLevel} `} size={dsp(24)} color="#FFFFFF" fontFamily="zilla-bold" />
+        <CustomText value="Level  " size={dsp(14)} color="#FAF3C4" fontFamily="zilla-bold" />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Get 2000 coins"
+        onPress={watchOffer}
+        style={styles.part}
+      >
+        <Image source={offer} resizeMode="contain" style={{ width: dw(110), height: dh(48) }} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Coins"
+        onPress={openCoins}
+        style={[styles.part, styles.levelBox, { borderRadius: dr(12), height: dh(52) }]}
+      >
+        <Image source={coin} style={{ width: coinSize, height: coinSize, marginRight: dw(6) }} />
+        <CustomText value={wallet.coinBalance} size={landscape ? dh(18) : dsp(18)} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+});
+
+const AdOverlay = observer(function AdOverlay({ home }: { home: HomeViewModel }) {
+  return home.adLoading ? (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <LoadingAdOverlay />
+    </View>
+  ) : null;
+});
+
+const exitConfirmation = () => void AppUtils.onTapBackButton();
+
+/** The home screen: status bar, World Cup section, challenge rooms. */
+export function HomeView() {
+  const home = registry.find(HomeViewModel);
+  const wallet = registry.find(UserViewModel);
+  // Loading the categories creates and seeds their table; nothing shows them.
+  useState(() => new CategoryViewModel());
+  useBackHandler(exitConfirmation);
+
+  const entries = [
+    () => <PlayerStatusView wallet={wallet} home={home} />,
+    () => <RunningTournamentView />,
+    () => <ChallengeRoomView wallet={registry.find(UserViewModel)} />,
+  ];
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+      <ScrollView contentContainerStyle={{ paddingTop: dh(34), paddingBottom: dh(30) }}>
+        {entries.map((entry, index) => (
+          <View key={index} style={{ marginTop: index === 0 ? 0 : dh(15) }}>
+            {entry()}
+          </View>
+        ))}
+      </ScrollView>
+      <AdOverlay home={home} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#0B1E3F' },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  part: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  levelBox: { backgroundColor: 'rgba(8,10,28,0.82)', borderWidth: 1, borderColor: 'rgba(250,243,196,0.35)' },
+});

@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { CustomText } from '../core/kit/CustomText';
+import { dr, dsp, dw } from '../core/kit/Design';
+
+export const PLAY_LABEL = '   Play   ';
+export const PULSE_MS = 2000;
+
+/** The green "   Play   " label; on World Cup cards it pulses like a bubble, 2 s a cycle. */
+export function PlayLabel({ pulse }: { pulse: boolean }) {
+  const [scale] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (!pulse) return undefined;
+    const loop = Animated.loop(
+      Animated.sequence([
+        // An elastic swell and a soft settle: a spring bubble held to a 2 s cycle.
+        Animated.timing(scale, {
+          toValue: 1.14,
+          duration: PULSE_MS / 2,
+          easing: Easing.elastic(2),
+          useNativeDriver: true,
+        }),
+        Animated.timing(scale, {
+          toValue: 1,
+          duration: PULSE_MS / 2,
+          easing: Easing.out(Easing.quad),
+          useNativeDriver: true,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse, scale]);
+  return (
+    <Animated.View style={[styles.box, { borderRadius: dr(6), paddingVertical: dw(2), transform: [{ scale }] }]}>
+      <CustomText value={PLAY_LABEL} size={dsp(12)} color="#FFFFFF" align="center" />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { backgroundColor: '#30C453', alignSelf: 'center' } });

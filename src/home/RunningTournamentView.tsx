@@ -1,0 +1,90 @@
+import { createElement } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import type { Choice } from '../coins/Choice';
+import { DifficultyLevelScreen } from '../coins/DifficultyLevelScreen';
+import { UserViewModel } from '../coins/UserViewModel';
+import { AppUtils } from '../core/kit/AppUtils';
+import { CustomText } from '../core/kit/CustomText';
+import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { navigation } from '../core/navigation/NavigationService';
+import { useRouteModel } from '../core/navigation/NavigatorView';
+import { registry } from '../core/registry/ServiceRegistry';
+import { FirebaseAnalyticsService } from '../engagement/FirebaseAnalyticsService';
+import { PlayLabel } from './PlayLabel';
+import { RunningTournamentViewModel } from './RunningTournamentViewModel';
+import { LOCK } from './sectionImages';
+
+export function logAnalytics(name: string): void {
+  if (!registry.isRegistered(FirebaseAnalyticsService)) return;
+  void registry
+    .find(FirebaseAnalyticsService)
+    .callAnalyticsEvent(name, name)
+    .catch((e: unknown) => console.log(`analytics ${name} failed`, e));
+}
+
+/** A small black card: "WorldCup", the year, and a lock or the pulsing Play label. */
+export function TournamentCard({ choice }: { choice: Choice }) {
+  return (
+    <View style={[styles.card, { width: dw(80), height: dw(92), borderRadius: dr(10) }]}>
+      <CustomText value="WorldCup" size={dsp(11)} color="#FAF3C4" fontFamily="poppins-medium" align="center" />
+      <CustomText value={choice.title} size={dsp(20)} color="#FFFFFF" fontFamily="zilla-bold" align="center" />
+      {choice.locked ? (
+        <Image source={LOCK} style={{ width: dw(24), height: dw(24) }} accessibilityLabel="Locked" />
+      ) : (
+        <PlayLabel pulse />
+      )}
+    </View>
+  );
+}
+
+/** The World Cup section: one card per edition of the wallet's unlock list, four to a row. */
+export const RunningTournamentView = observer(function RunningTournamentView() {
+  const tournaments = useRouteModel(RunningTournamentViewModel, () => new RunningTournamentViewModel());
+  const wallet = registry.find(UserViewModel);
+  const tap = (choice: Choice, index: number) => {
+    if (choice.locked) {
+      void AppUtils.lockedWidgetDialog(() => tournaments.createRewardedAdCoins(index));
+      return;
+    }
+    logAnalytics('WorldCup');
+    navigation.pushScreen(() => createElement(DifficultyLevelScreen, { title: choice.title, year: choice.title }));
+  };
+  return (
+    <View style={{ paddingHorizontal: dw(12) }}>
+      <CustomText
+        value="Cricket World Cup Quiz"
+        size={dsp(22)}
+        color="#FFFFFF"
+        fontFamily="zilla-bold"
+        style={{ marginBottom: dh(10) }}
+      />
+      <View style={styles.grid}>
+        {wallet.unlockList.map((choice, i) => (
+          <Pressable
+            key={choice.title}
+            accessibilityRole="button"
+            accessibilityLabel={`WorldCup ${choice.title}${choice.locked ? ' locked' : ''}`}
+            onPress={() => tap(choice, i)}
+            style={[styles.cell, { paddingVertical: dh(5) }]}
+          >
+            <TournamentCard choice={choice} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '25%', alignItems: 'center' },
+  card: {
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    borderWidth: 1,
+    borderColor: 'rgba(250,243,196,0.25)',
+  },
+});
