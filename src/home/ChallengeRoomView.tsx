@@ -7,7 +7,6 @@ import { ENTRY_VEIL, NotEnoughCoinsDialog } from '../coins/EntryDialogs';
 import type { UserViewModel } from '../coins/UserViewModel';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
-import { navigation } from '../core/navigation/NavigationService';
 import { useRouteModel } from '../core/navigation/NavigatorView';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
 import { appStore } from '../core/store/appStore';

@@ -8,7 +8,7 @@ import { setPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { DbRepository } from './DbRepository';
 import { ChallengeRoomModel, parseArgb } from './models';
-import { CategoryRepository, ChallengeRoomRepository, TournamentRepository } from './repositories';
+import { CategoryRepository, TournamentRepository } from './repositories';
 import { CategoryServices, ChallengeRoomServices, TournamentServices } from './services';
 
 let fake: FakePlatform;

@@ -1,0 +1,67 @@
+#!/usr/bin/env node
+// Home screen on a first start (database created and seeded) and a later start: time until both grids
+// are drawn, and the SQL statements issued. Needs the browser-test build (EXPO_PUBLIC_DEV_ROUTES=1);
+// --build makes it.
+import { execFileSync } from 'node:child_process';
+
+import { chromium } from '@playwright/test';
+
+import { startServer } from '../scripts/serve-web.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PORT = 8099;
+
+if (process.argv.includes('--build')) {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_PUBLIC_DEV_ROUTES: '1' },
+  });
+}
+const chromiumPath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+
+async function start(page) {
+  const t0 = Date.now();
+  await page.goto(`http://127.0.0.1:${PORT}/?route=/Home`);
+  await page.getByText('Cricket World Cup Quiz').waitFor();
+  await page.getByText('Challenge Rooms').waitFor();
+  const drawn = Date.now() - t0;
+  // The content tables are read in the background; wait until all three have been read.
+  await page.waitForFunction(() => (globalThis.__sqlStatements ?? []).filter((s) => s.startsWith('SELECT')).length >= 3);
+  await page.waitForTimeout(300);
+  const statements = await page.evaluate(() => globalThis.__sqlStatements ?? []);
+  return { drawn, statements };
+}
+
+const summary = (statements) => ({
+  total: statements.length,
+  inserts: statements.filter((s) => s.startsWith('INSERT')).length,
+  transactions: statements.filter((s) => s === 'BEGIN').length,
+});
+
+const server = await startServer({ root: 'dist', port: PORT });
+const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
+const first = [];
+const later = [];
+let firstSql;
+let laterSql;
+try {
+  for (let i = 0; i < RUNS; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const a = await start(page);
+    const b = await start(page);
+    first.push(a.drawn);
+    later.push(b.drawn);
+    firstSql = summary(a.statements);
+    laterSql = summary(b.statements);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+const median = (xs) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
+console.log(`grids drawn, first start: median ${median(first)} ms (${first.join(', ')})`);
+console.log(`grids drawn, later start: median ${median(later)} ms (${later.join(', ')})`);
+console.log(`first start SQL: ${firstSql.total} statements, ${firstSql.inserts} inserts in ${firstSql.transactions} transactions (3 tables)`);
+console.log(`later start SQL: ${laterSql.total} statements, ${laterSql.inserts} inserts (target 0)`);

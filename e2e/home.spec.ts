@@ -1,0 +1,111 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+interface Q {
+  level: string | null;
+  question: string;
+  answers: string;
+  rightAnswerIndex: number;
+}
+const set = (name: string): Q[] =>
+  JSON.parse(readFileSync(join(__dirname, '../assets/question_json', `${name}.json`), 'utf8'));
+const right = (q: Q) => q.answers.split(',,')[q.rightAnswerIndex - 1];
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(`kv:${k}`) ?? 'null'), key);
+
+async function openHome(page: Page, coins: number, ads = 'no-fill') {
+  await page.addInitScript(
+    ({ coins, ads }) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('kv:coin_balance', String(coins));
+        localStorage.setItem('kv:oldUser', 'true');
+        sessionStorage.setItem('seeded', '1');
+      }
+      localStorage.setItem('sim.ads', ads);
+    },
+    { coins, ads },
+  );
+  await page.goto('/?route=/Home');
+  await expect(page.getByText('Cricket World Cup Quiz')).toBeVisible();
+  await expect(page.getByText('Challenge Rooms')).toBeVisible();
+}
+
+const raw = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+test.describe('home', () => {
+  test('a full round: edition, level, entry, ten questions, finish, back home with coins, unlock and level', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openHome(page, 1500);
+    await page.getByRole('button', { name: 'WorldCup 2023', exact: true }).click();
+    await page.getByRole('button', { name: 'Medium' }).click();
+    await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+    for (const [i, q] of set('2023')
+      .filter((x) => x.level === 'Medium')
+      .entries()) {
+      await expect(page.getByText(q.question, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: right(q), exact: true }).click();
+      await page.getByRole('button', { name: i === 9 ? 'Check Result' : 'Next Question' }).click();
+    }
+    await page.getByRole('button', { name: 'PLAY MORE QUIZ' }).click();
+    await expect(page.getByText('Cricket World Cup Quiz')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Coins', exact: true })).toContainText('2500');
+    await expect(page.getByRole('button', { name: 'WorldCup 2019', exact: true })).toBeVisible();
+    await expect(page.getByText(raw(' 1 '))).toBeVisible();
+    expect(errors).toEqual([]);
+
+    // Everything holds across a reload, the content database included.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'WorldCup 2019', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Coins', exact: true })).toContainText('2500');
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as { __sqlStatements?: string[] }).__sqlStatements?.length ?? 0))
+      .toBeGreaterThan(0);
+    const statements = await page.evaluate(() => (globalThis as { __sqlStatements?: string[] }).__sqlStatements ?? []);
+    expect(statements.filter((s) => s.startsWith('INSERT'))).toEqual([]);
+  });
+
+  test('a room entered with coins', async ({ page }) => {
+    await openHome(page, 1000);
+    await page.getByRole('button', { name: 'Mirzon Challenge' }).click();
+    await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+    await expect(page.getByText(set('Mirzon')[0].question, { exact: true })).toBeVisible();
+    expect(await stored(page, 'coin_balance')).toBe(0);
+  });
+
+  test('a room entered with a video', async ({ page }) => {
+    await openHome(page, 0, 'fill');
+    await page.getByRole('button', { name: 'Kestrel Challenge' }).click();
+    await expect(page.getByText('You do not have')).toBeVisible();
+    await page.getByRole('button', { name: 'EARN 2000 COINS' }).click();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByText(set('Kestrel')[0].question, { exact: true })).toBeVisible();
+    expect(await stored(page, 'coin_balance')).toBe(1000);
+  });
+
+  test('a locked edition unlocked by its video', async ({ page }) => {
+    await openHome(page, 0, 'fill');
+    await page.getByRole('button', { name: 'WorldCup 1999 locked' }).click();
+    await expect(page.getByText('This Quiz Is Locked')).toBeVisible();
+    await page.getByRole('button', { name: 'UNLOCK QUIZ' }).click();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByRole('button', { name: 'WorldCup 1999', exact: true })).toBeVisible();
+    await expect(page.getByText('This Quiz Is Locked')).toHaveCount(0);
+    expect((await stored(page, 'unlockedList'))[6]).toBe(false);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'WorldCup 1999', exact: true })).toBeVisible();
+  });
+
+  test('the two-thousand offer pays 2000 and says so', async ({ page }) => {
+    await openHome(page, 300, 'fill');
+    await page.getByRole('button', { name: 'Get 2000 coins' }).click();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(page.getByText('Hurray!')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('button', { name: 'Coins', exact: true })).toContainText('2300');
+  });
+});
