@@ -12,7 +12,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = 8099;
 
 if (process.argv.includes('--build')) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  execFileSync('npm', ['run', 'build:web'], {
     stdio: 'ignore',
     env: { ...process.env, EXPO_PUBLIC_DEV_ROUTES: '1' },
   });

@@ -13,7 +13,7 @@ const TAPS = 100;
 const PORT = 8098;
 
 if (process.argv.includes('--build')) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  execFileSync('npm', ['run', 'build:web'], {
     stdio: 'ignore',
     env: { ...process.env, EXPO_PUBLIC_DEV_ROUTES: '1' },
   });

@@ -30,12 +30,22 @@ function jsFiles(dir) {
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 if (!process.argv.includes('--no-build')) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { stdio: 'ignore' });
+  execFileSync('npm', ['run', 'build:web'], { stdio: 'ignore' });
 }
+// What the page loads at start (its script tags) against what it fetches later on demand
+// (a question set, the SQLite engine and its worker).
+const html = readFileSync('dist/index.html', 'utf8');
+const initial = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => join('dist', m[1]));
 const files = jsFiles('dist/_expo');
-const raw = files.reduce((sum, f) => sum + statSync(f).size, 0);
-const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
-console.log(`app JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip`);
+const later = files.filter((f) => !initial.includes(f));
+const size = (list, measure) => list.reduce((sum, f) => sum + measure(f), 0);
+const raw = (f) => statSync(f).size;
+const gz = (f) => gzipSync(readFileSync(f), { level: 9 }).length;
+const gzip = size(initial, gz);
+console.log(`app JavaScript at start: ${kb(size(initial, raw))} raw, ${kb(gzip)} gzip`);
+console.log(`loaded on demand: ${later.length} chunks, ${kb(size(later, raw))} raw, ${kb(size(later, gz))} gzip`);
+const hook = files.some((f) => readFileSync(f, 'utf8').includes('__sqlStatements'));
+console.log(`development-only hooks in this build: ${hook ? 'PRESENT (built with EXPO_PUBLIC_DEV_ROUTES?)' : 'absent'}`);
 console.log(`bare Expo web app: ${kb(HELLO_WORLD_GZIP)} gzip; ratio ${(gzip / HELLO_WORLD_GZIP).toFixed(2)} (target at most 2.00)`);
 
 const server = await startServer({ root: 'dist', port: PORT });

@@ -14,7 +14,7 @@ import { runInterstitial } from './ads/interstitialRunner';
 import { FlowGate } from './ads/FlowGate';
 import { runRewarded } from './ads/rewardedRunner';
 import { ENTRY_FEE, spendEntryFee } from './coinRules';
-import { ENTRY_VEIL, NotEnoughCoinsDialog, PlayDialog } from './EntryDialogs';
+import { ENTRY_VEIL, NotEnoughCoinsDialog, PlayDialog } from './lazyDialogs';
 
 /** The level-choice screen's model: the balance it shows and its two ad flows. */
 export class DifficultyLevelViewModel extends BaseViewModel {

@@ -220,6 +220,3 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
 });
-
-/** Entry dialogs sit over a 70 % black veil. */
-export const ENTRY_VEIL = 'rgba(0,0,0,0.7)';

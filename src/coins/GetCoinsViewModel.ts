@@ -9,7 +9,7 @@ import { Routes } from '../core/routes/routeNames';
 import type { FullScreenAd } from '../platform/ads/types';
 import { runRewarded } from './ads/rewardedRunner';
 import { VIDEO_REWARD } from './coinRules';
-import { HurrayDialog } from './EntryDialogs';
+import { HurrayDialog } from './lazyDialogs';
 import { UserViewModel } from './UserViewModel';
 
 /** The get-coins screen's model and its 2000-coin video. */

@@ -12,7 +12,7 @@ import type { FullScreenAd } from '../platform/ads/types';
 import { runInterstitial } from './ads/interstitialRunner';
 import { FlowGate } from './ads/FlowGate';
 import { runRewarded } from './ads/rewardedRunner';
-import { ENTRY_VEIL, HurrayDialog, PlayDialog } from './EntryDialogs';
+import { ENTRY_VEIL, HurrayDialog, PlayDialog } from './lazyDialogs';
 import { registry } from '../core/registry/ServiceRegistry';
 import { appStore } from '../core/store/appStore';
 import type { KeyValueStore } from '../core/store/KeyValueStore';

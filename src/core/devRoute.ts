@@ -1,10 +1,15 @@
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
-import { DifficultyLevelScreen } from '../coins/DifficultyLevelScreen';
+import { lazyScreen } from './navigation/lazyScreen';
 import { navigation } from './navigation/NavigationService';
 
 import type { RouteArgs } from './navigation/types';
+
+const DifficultyLevelScreen = lazyScreen(
+  () => import('../coins/DifficultyLevelScreen'),
+  (m) => m.DifficultyLevelScreen,
+);
 
 /**
  * Development and browser-test builds only (EXPO_PUBLIC_DEV_ROUTES=1 at build time):

@@ -2,7 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { BaseViewModel } from '../core/base/BaseViewModel';
 import type { CategoryModel } from './db/models';
-import { CategoryServices } from './db/services';
+import { contentServices } from './db/contentServices';
 
 /** The quiz categories; a fresh one is made, and loads, each time the home screen builds. */
 export class CategoryViewModel extends BaseViewModel {
@@ -15,6 +15,7 @@ export class CategoryViewModel extends BaseViewModel {
   }
 
   async getCategory(): Promise<void> {
+    const { CategoryServices } = await contentServices();
     const categories = await new CategoryServices().getCategory();
     runInAction(() => {
       this.categories = categories;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Choice } from '../coins/Choice';
 import { ENTRY_FEE } from '../coins/coinRules';
-import { ENTRY_VEIL, NotEnoughCoinsDialog } from '../coins/EntryDialogs';
+import { ENTRY_VEIL, NotEnoughCoinsDialog } from '../coins/lazyDialogs';
 import type { UserViewModel } from '../coins/UserViewModel';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';

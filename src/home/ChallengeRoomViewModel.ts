@@ -2,8 +2,8 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { Choice } from '../coins/Choice';
 import { BaseViewModel } from '../core/base/BaseViewModel';
+import { contentServices } from './db/contentServices';
 import type { ChallengeRoomModel } from './db/models';
-import { ChallengeRoomServices } from './db/services';
 
 /** The challenge-room titles, exactly as their topic sets are named. */
 export const ROOM_TITLES = ['Kestrel', 'Talvar', 'T20', 'Mirzon', 'Orlan V'] as const;
@@ -25,6 +25,7 @@ export class ChallengeRoomViewModel extends BaseViewModel {
 
   async getChallenge(): Promise<void> {
     this.roomChoices = ROOM_TITLES.map((title) => new Choice(title, false));
+    const { ChallengeRoomServices } = await contentServices();
     const rooms = await new ChallengeRoomServices().getChallengeRoom();
     runInAction(() => {
       this.rooms = rooms;

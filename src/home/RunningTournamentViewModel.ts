@@ -9,8 +9,8 @@ import { runRewarded } from '../coins/ads/rewardedRunner';
 import { EDITIONS } from '../coins/Choice';
 import { UserViewModel } from '../coins/UserViewModel';
 import type { FullScreenAd } from '../platform/ads/types';
+import { contentServices } from './db/contentServices';
 import type { RunningTournamentModel } from './db/models';
-import { TournamentServices } from './db/services';
 import { HomeViewModel } from './HomeViewModel';
 
 /** The World Cup tournaments list model, and the unlock of a set after its video. */
@@ -33,6 +33,7 @@ export class RunningTournamentViewModel extends BaseViewModel {
   }
 
   async getRunningTournament(): Promise<void> {
+    const { TournamentServices } = await contentServices();
     const tournaments = await new TournamentServices().getRunningTournament();
     runInAction(() => {
       this.tournaments = tournaments;

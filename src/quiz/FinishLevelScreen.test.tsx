@@ -8,7 +8,8 @@ import { Repository } from '../engagement/datasources';
 import { FirebaseAnalyticsService } from '../engagement/FirebaseAnalyticsService';
 import { TrackEventUseCase } from '../engagement/TrackEventUseCase';
 import { freshApp, question } from '../test/harness';
-import { FinishLevelScreen, payReward } from './FinishLevelScreen';
+import { FinishLevelScreen } from './FinishLevelScreen';
+import { payReward } from './levelReward';
 import { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
 
 async function setup(stored: Record<string, string> = {}) {
@@ -62,7 +63,7 @@ describe('finish page', () => {
       navigation.resetToNamed('/Home');
       await session.loadJsonAsset();
       session.rightAnswers = 2;
-      navigation.pushPage(() => <FinishLevelScreen session={session} />);
+      navigation.pushPage(() => <FinishLevelScreen session={session} rewardCoins={payReward(session.rightAnswers)} />);
     });
     render(<NavigatorView />);
     expect(screen.getByText('Wrong Ans')).toBeTruthy();

@@ -1,51 +1,19 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { AppUtils, MessageType, ToastGravity } from '../core/kit/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
 import { navigation } from '../core/navigation/NavigationService';
 import { useBackHandler } from '../core/navigation/NavigatorView';
-import { registry } from '../core/registry/ServiceRegistry';
 import { Routes } from '../core/routes/routeNames';
 import { appStore } from '../core/store/appStore';
-import { FirebaseAnalyticsService } from '../engagement/FirebaseAnalyticsService';
-import { TrackEventUseCase } from '../engagement/TrackEventUseCase';
 import type { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
 
 const background = require('../../assets/images/cricket_bg_white.png');
 const coin = require('../../assets/icons/coin.png');
-
-export const FULL_MARKS = 10;
-
-/** Works out and pays the reward once; returns the coins won. */
-export function payReward(rightAnswers: number, random: () => number = Math.random): number {
-  const store = appStore();
-  const balance = store.readOr('coin_balance');
-  const reward = rightAnswers >= FULL_MARKS ? 2000 : 500 + 10 * Math.floor(random() * 7);
-  void store.write('coin_balance', Math.abs(balance + reward));
-  const message =
-    reward === 2000 && rightAnswers >= FULL_MARKS
-      ? 'Congratulations! You have won 2000 coins'
-      : `Congratulations! You have won ${reward} coins`;
-  AppUtils.showToast(message, ToastGravity.Bottom, MessageType.Success);
-  if (registry.isRegistered(TrackEventUseCase)) {
-    void registry
-      .find(TrackEventUseCase)
-      .execute('Conversion')
-      .catch((e: unknown) => console.log('trackEvent Conversion failed', e));
-  }
-  if (registry.isRegistered(FirebaseAnalyticsService)) {
-    void registry
-      .find(FirebaseAnalyticsService)
-      .callAnalyticsEvent('Conversion', 'Conversion')
-      .catch((e: unknown) => console.log('analytics Conversion failed', e));
-  }
-  return reward;
-}
 
 const BusyBox = observer(function BusyBox({ session }: { session: QuestionGameScreenViewModel }) {
   return session.busy ? <LoadingAdOverlay /> : null;
@@ -54,10 +22,12 @@ const BusyBox = observer(function BusyBox({ session }: { session: QuestionGameSc
 /** The result page of a quiz session. */
 export const FinishLevelScreen = observer(function FinishLevelScreen({
   session,
+  rewardCoins,
 }: {
   session: QuestionGameScreenViewModel;
+  /** Paid when the page was made (`payReward`). */
+  rewardCoins: number;
 }) {
-  const [rewardCoins] = useState(() => payReward(session.rightAnswers));
   const right = session.rightAnswers;
   // A set need not hold ten questions: the wrong count is what the session asked minus what was right.
   const wrong = Math.max(session.questionCount - right, 0);

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Image as VectorImage } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 
 import { Routes } from '../core/routes/routeNames';
 import { CustomButton } from '../core/kit/CustomButton';
 import { CustomText } from '../core/kit/CustomText';
+import { VectorPicture } from '../core/kit/VectorPicture';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { navigation } from '../core/navigation/NavigationService';
@@ -117,7 +117,7 @@ export const QuestionGameScreen = observer(function QuestionGameScreen() {
 
   return (
     <LinearGradient colors={['#1F1147', '#362679']} style={styles.page}>
-      <VectorImage source={circles} contentFit="cover" style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <VectorPicture source={circles} style={StyleSheet.absoluteFill} />
       <View style={{ flex: 1, paddingHorizontal: dw(18), paddingTop: dh(48), paddingBottom: dh(24) }}>
         <CustomText value={`level ${model.playerLevel + 1}`} size={dsp(16)} color="#37EBBC" />
         <View style={{ height: dh(14) }} />

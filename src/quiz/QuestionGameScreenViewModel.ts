@@ -8,16 +8,26 @@ import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
 import { hasInternetConnection } from '../core/base/utility';
 import { navigation, type NavigationService } from '../core/navigation/NavigationService';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+import { showReopeningDialog } from '../core/navigation/reopeningDialog';
 import { registry } from '../core/registry/ServiceRegistry';
 import { RunningTournamentViewModel } from '../home/RunningTournamentViewModel';
 import { appStore } from '../core/store/appStore';
 import type { KeyValueStore } from '../core/store/KeyValueStore';
 import type { FullScreenAd } from '../platform/ads/types';
 import { AnswerCardStatus } from './AnswerCardStatus';
-import { FinishLevelScreen } from './FinishLevelScreen';
+import { payReward } from './levelReward';
 import { readBundledSet, setFilePath, WORLD_CUP_SETS, type SetReader } from './questionSets';
 import { QuestionFormatError, QuestionWithLevel } from './QuestionWithLevel';
-import { showRetryDialog } from './RetryDialog';
+
+const FinishLevelScreen = lazyScreen(
+  () => import('./FinishLevelScreen'),
+  (m) => m.FinishLevelScreen,
+);
+const RetryDialog = lazyScreen(
+  () => import('./RetryDialog'),
+  (m) => m.RetryDialog,
+);
 
 /** `selectedAnswer` when nothing is picked. */
 export const NO_PICK = 5;
@@ -253,13 +263,20 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
     this.refresh();
   }
 
+  /** The retry offer: it re-opens until one of its two buttons is chosen. */
   showNextOrRetryDialog(): void {
-    void showRetryDialog(this);
+    void showReopeningDialog(
+      () => createElement(RetryDialog, { session: this }),
+      { barrierDismissible: false },
+      () => this.keepRetryDialog,
+    );
   }
 
   /** The finish screen, as a page above the question screen. */
   private openFinishScreen(): void {
-    this.context.pushPage(() => createElement(FinishLevelScreen, { session: this }));
+    // The reward is paid once, as the page is made, not each time it draws.
+    const rewardCoins = payReward(this.rightAnswers);
+    this.context.pushPage(() => createElement(FinishLevelScreen, { session: this, rewardCoins }));
   }
 
   /** CHECK RESULT / NEXT QUESTION in the retry dialog (the caller has closed it). */

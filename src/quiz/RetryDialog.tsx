@@ -4,13 +4,12 @@ import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { navigation } from '../core/navigation/NavigationService';
 import { useStackEntry } from '../core/navigation/NavigatorView';
-import { showReopeningDialog } from '../core/navigation/reopeningDialog';
 import type { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
 
 const dialogBg = require('../../assets/images/dialog_bg.png');
 const cross = require('../../assets/images/cross.png');
 
-function RetryDialog({ session }: { session: QuestionGameScreenViewModel }) {
+export function RetryDialog({ session }: { session: QuestionGameScreenViewModel }) {
   const entry = useStackEntry();
   const close = () => entry && navigation.close(entry);
   const next = session.isLastQuestion ? 'CHECK RESULT' : 'NEXT QUESTION';
@@ -66,15 +65,6 @@ function RetryDialog({ session }: { session: QuestionGameScreenViewModel }) {
         <Image source={cross} style={{ width: dw(28), height: dw(28) }} />
       </Pressable>
     </ImageBackground>
-  );
-}
-
-/** The retry offer: it re-opens until one of its two buttons is chosen. */
-export function showRetryDialog(session: QuestionGameScreenViewModel): Promise<void> {
-  return showReopeningDialog(
-    () => <RetryDialog session={session} />,
-    { barrierDismissible: false },
-    () => session.keepRetryDialog,
   );
 }
 

@@ -60,7 +60,7 @@ describe('reward-coin and locked-quiz dialogs', () => {
         closed = true;
       });
     });
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(await screen.findByText(title)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Dismiss'));
     expect(screen.getByText(title)).toBeTruthy();
 
@@ -81,10 +81,10 @@ describe('reward-coin and locked-quiz dialogs', () => {
     expect(closed).toBe(true);
   });
 
-  it('shows the balance after the coin picture', () => {
+  it('shows the balance after the coin picture', async () => {
     setup();
     act(() => void AppUtils.rewardCoinDialog(2750, () => undefined));
-    expect(screen.getByText(' 2750')).toBeTruthy();
+    expect(await screen.findByText(' 2750')).toBeTruthy();
   });
 });
 

@@ -5,19 +5,19 @@ import { useStackEntry } from '../navigation/NavigatorView';
 import { showReopeningDialog } from '../navigation/reopeningDialog';
 import { registry } from '../registry/ServiceRegistry';
 import { AlertDialog } from './AlertDialog';
-import { CoinDialogFrame, LockedQuizContent, RewardCoinContent } from './CoinDialogs';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { MessageType, ToastGravity, toasts } from './Toast';
 
 export { MessageType, ToastGravity } from './Toast';
 
 export const EXIT_QUESTION = 'Do you want to exit the app?';
 
-function homeAdLoading(): boolean {
+export function homeAdLoading(): boolean {
   return registry.isRegistered(HomeViewModel) && registry.find(HomeViewModel).adLoading;
 }
 
 /** Closes the dialog it is drawn in. */
-function useCloseSelf(): () => void {
+export function useCloseSelf(): () => void {
   const entry = useStackEntry();
   return () => entry && navigation.close(entry);
 }
@@ -35,23 +35,9 @@ function ExitConfirmation() {
   );
 }
 
-function RewardCoinDialog({ balance, onWatch }: { balance: number; onWatch: () => void }) {
-  const close = useCloseSelf();
-  return (
-    <CoinDialogFrame loading={homeAdLoading} onClose={close}>
-      <RewardCoinContent balance={balance} onWatch={onWatch} />
-    </CoinDialogFrame>
-  );
-}
-
-function LockedWidgetDialog({ onUnlock }: { onUnlock: () => void }) {
-  const close = useCloseSelf();
-  return (
-    <CoinDialogFrame loading={homeAdLoading} onClose={close}>
-      <LockedQuizContent onUnlock={onUnlock} />
-    </CoinDialogFrame>
-  );
-}
+const coinDialogs = () => import('./CoinDialogs');
+const RewardCoinDialog = lazyScreen(coinDialogs, (m) => m.RewardCoinDialog);
+const LockedWidgetDialog = lazyScreen(coinDialogs, (m) => m.LockedWidgetDialog);
 
 export class AppUtils {
   static showToast(message: string, gravity: ToastGravity, kind: MessageType): void {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { homeAdLoading, useCloseSelf } from './AppUtils';
 import { AppTheme } from './AppTheme';
 import { CustomText } from './CustomText';
 import { dh, dr, dsp, dw } from './Design';
@@ -134,3 +135,21 @@ const styles = StyleSheet.create({
   offer: { backgroundColor: AppTheme.colors.green, borderWidth: 1, borderColor: '#000000', justifyContent: 'center' },
   offerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });
+
+export function RewardCoinDialog({ balance, onWatch }: { balance: number; onWatch: () => void }) {
+  const close = useCloseSelf();
+  return (
+    <CoinDialogFrame loading={homeAdLoading} onClose={close}>
+      <RewardCoinContent balance={balance} onWatch={onWatch} />
+    </CoinDialogFrame>
+  );
+}
+
+export function LockedWidgetDialog({ onUnlock }: { onUnlock: () => void }) {
+  const close = useCloseSelf();
+  return (
+    <CoinDialogFrame loading={homeAdLoading} onClose={close}>
+      <LockedQuizContent onUnlock={onUnlock} />
+    </CoinDialogFrame>
+  );
+}

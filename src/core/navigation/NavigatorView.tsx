@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, Suspense, useContext, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
@@ -44,7 +44,9 @@ const DialogLayer = observer(function DialogLayer({ entry, nav }: { entry: Stack
         onPress={() => entry.barrierDismissible && nav.close(entry)}
       />
       <View style={styles.dialogCentre} pointerEvents="box-none">
-        <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+        <EntryContext.Provider value={entry}>
+          <Suspense fallback={null}>{entry.element}</Suspense>
+        </EntryContext.Provider>
       </View>
     </View>
   );
@@ -71,7 +73,9 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNavi
             pointerEvents={entry === top ? 'auto' : 'none'}
             aria-hidden={entry !== top}
           >
-            <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+            <EntryContext.Provider value={entry}>
+              <Suspense fallback={null}>{entry.element}</Suspense>
+            </EntryContext.Provider>
           </View>
         ) : (
           <DialogLayer key={entry.key} entry={entry} nav={nav} />

@@ -1,6 +1,4 @@
-import { HomeView } from '../../home/HomeView';
-import { BlankTestQuestion } from '../../quiz/BlankTestQuestion';
-import { QuestionGameScreen } from '../../quiz/QuestionGameScreen';
+import { lazyScreen } from '../navigation/lazyScreen';
 import type { RouteDefinition } from '../navigation/types';
 import { Routes } from './routeNames';
 import { PlaceholderScreen } from '../screens/PlaceholderScreen';
@@ -15,6 +13,19 @@ import {
 } from './bindings';
 
 export { Routes };
+
+const HomeView = lazyScreen(
+  () => import('../../home/HomeView'),
+  (m) => m.HomeView,
+);
+const QuestionGameScreen = lazyScreen(
+  () => import('../../quiz/QuestionGameScreen'),
+  (m) => m.QuestionGameScreen,
+);
+const BlankTestQuestion = lazyScreen(
+  () => import('../../quiz/BlankTestQuestion'),
+  (m) => m.BlankTestQuestion,
+);
 
 function placeholder(route: string) {
   return function Placeholder() {
