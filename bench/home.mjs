@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Home screen on a first start (database created and seeded) and a later start: time until both grids
-// are drawn, and the SQL statements issued. Needs the browser-test build (EXPO_PUBLIC_DEV_ROUTES=1);
+// are drawn, and the SQL statements issued. Needs the browser-test build (EXPO_PUBLIC_TEST_HOOKS=1);
 // --build makes it.
 import { execFileSync } from 'node:child_process';
 
@@ -14,7 +14,7 @@ const PORT = 8099;
 if (process.argv.includes('--build')) {
   execFileSync('npm', ['run', 'build:web'], {
     stdio: 'ignore',
-    env: { ...process.env, EXPO_PUBLIC_DEV_ROUTES: '1' },
+    env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '1' },
   });
 }
 const chromiumPath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

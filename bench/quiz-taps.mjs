@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Answer taps in a ten-question session: components re-rendered per tap and script time per tap,
 // measured in headless Chromium on the browser-test build (run `npm run test:e2e` or build it with
-// EXPO_PUBLIC_DEV_ROUTES=1 first; --build does it here).
+// EXPO_PUBLIC_TEST_HOOKS=1 first; --build does it here).
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
@@ -15,7 +15,7 @@ const PORT = 8098;
 if (process.argv.includes('--build')) {
   execFileSync('npm', ['run', 'build:web'], {
     stdio: 'ignore',
-    env: { ...process.env, EXPO_PUBLIC_DEV_ROUTES: '1' },
+    env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '1' },
   });
 }
 const chromiumPath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

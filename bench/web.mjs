@@ -45,7 +45,7 @@ const gzip = size(initial, gz);
 console.log(`app JavaScript at start: ${kb(size(initial, raw))} raw, ${kb(gzip)} gzip`);
 console.log(`loaded on demand: ${later.length} chunks, ${kb(size(later, raw))} raw, ${kb(size(later, gz))} gzip`);
 const hook = files.some((f) => readFileSync(f, 'utf8').includes('__sqlStatements'));
-console.log(`development-only hooks in this build: ${hook ? 'PRESENT (built with EXPO_PUBLIC_DEV_ROUTES?)' : 'absent'}`);
+console.log(`development-only hooks in this build: ${hook ? 'PRESENT (built with EXPO_PUBLIC_TEST_HOOKS?)' : 'absent'}`);
 console.log(`bare Expo web app: ${kb(HELLO_WORLD_GZIP)} gzip; ratio ${(gzip / HELLO_WORLD_GZIP).toFixed(2)} (target at most 2.00)`);
 
 const server = await startServer({ root: 'dist', port: PORT });

@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
 test.describe('web build', () => {
-  test('draws the splash route in a phone-sized page and asks nothing of outside hosts', async ({ page }) => {
+  test('draws the splash screen in a phone-sized page and asks nothing of outside hosts', async ({ page }) => {
     const outside: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -15,9 +15,23 @@ test.describe('web build', () => {
     const response = await page.goto('/');
     expect(response?.headers()['cross-origin-opener-policy']).toBe('same-origin');
     expect(response?.headers()['cross-origin-embedder-policy']).toBe('require-corp');
-    await expect(page.getByText('/SPLASH_SCREEN')).toBeVisible();
+    await expect(page.getByLabel('Sixerama logo')).toBeVisible();
     await expect(page).toHaveTitle('Sixerama');
-    expect(await page.evaluate(() => document.fonts.check('16px "poppins-bold"'))).toBe(true);
+    const families = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].map((f) => f.family.replace(/"/g, ''));
+    });
+    expect(families).toEqual(
+      expect.arrayContaining([
+        'poppins-bold',
+        'poppins-medium',
+        'poppins-regular',
+        'zilla-bold',
+        'zilla-medium',
+        'plumpfull-bold',
+        'nunito',
+      ]),
+    );
     await page.waitForLoadState('networkidle');
     expect(outside).toEqual([]);
     expect(errors).toEqual([]);
@@ -35,7 +49,7 @@ test.describe('web build', () => {
 
   test('fills a phone-sized window without a frame', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByText('/SPLASH_SCREEN')).toBeVisible();
+    await expect(page.getByLabel('Sixerama logo')).toBeVisible();
     await expect(page.getByTestId('phone-frame')).toHaveCount(0);
   });
 });

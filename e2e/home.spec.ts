@@ -1,36 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
-interface Q {
-  level: string | null;
-  question: string;
-  answers: string;
-  rightAnswerIndex: number;
-}
-const set = (name: string): Q[] =>
-  JSON.parse(readFileSync(join(__dirname, '../assets/question_json', `${name}.json`), 'utf8'));
-const right = (q: Q) => q.answers.split(',,')[q.rightAnswerIndex - 1];
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(`kv:${k}`) ?? 'null'), key);
+import { returningPlayer, right, set, stored } from './helpers';
 
-async function openHome(page: Page, coins: number, ads = 'no-fill') {
-  await page.addInitScript(
-    ({ coins, ads }) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('kv:coin_balance', String(coins));
-        localStorage.setItem('kv:oldUser', 'true');
-        sessionStorage.setItem('seeded', '1');
-      }
-      localStorage.setItem('sim.ads', ads);
-    },
-    { coins, ads },
-  );
-  await page.goto('/?route=/Home');
-  await expect(page.getByText('Cricket World Cup Quiz')).toBeVisible();
-  await expect(page.getByText('Challenge Rooms')).toBeVisible();
-}
+const openHome = (page: Page, coins: number, outcome = 'no-fill') =>
+  returningPlayer(page, { coins, unlocked: 1, ads: outcome });
 
 const raw = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
@@ -52,7 +25,7 @@ test.describe('home', () => {
       await page.getByRole('button', { name: i === 9 ? 'Check Result' : 'Next Question' }).click();
     }
     await page.getByRole('button', { name: 'PLAY MORE QUIZ' }).click();
-    await expect(page.getByText('Cricket World Cup Quiz')).toBeVisible();
+    await expect(page.getByText('Cricket World Cup Quiz', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Coins', exact: true })).toContainText('2500');
     await expect(page.getByRole('button', { name: 'WorldCup 2019', exact: true })).toBeVisible();
     await expect(page.getByText(raw(' 1 '))).toBeVisible();

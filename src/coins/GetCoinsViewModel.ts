@@ -3,17 +3,25 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
+import { hasInternetConnection } from '../core/base/utility';
 import { navigation } from '../core/navigation/NavigationService';
 import { registry } from '../core/registry/ServiceRegistry';
 import { Routes } from '../core/routes/routeNames';
+import { appStore } from '../core/store/appStore';
 import type { FullScreenAd } from '../platform/ads/types';
 import { runRewarded } from './ads/rewardedRunner';
 import { VIDEO_REWARD } from './coinRules';
 import { HurrayDialog } from './lazyDialogs';
 import { UserViewModel } from './UserViewModel';
 
+export const SHAKE_MS = 1000;
+
 /** The get-coins screen's model and its 2000-coin video. */
 export class GetCoinsViewModel extends BaseViewModel {
+  rightAnswers = 0;
+  wrongAnswers = 0;
+  shaking = false;
+  coinBalance = 0;
   rewardAmount = 0;
   adLoading = false;
   rewardedAd: FullScreenAd | null = null;
@@ -21,7 +29,54 @@ export class GetCoinsViewModel extends BaseViewModel {
 
   constructor() {
     super();
-    makeObservable(this, { rewardAmount: observable, adLoading: observable });
+    makeObservable(this, {
+      rightAnswers: observable,
+      wrongAnswers: observable,
+      shaking: observable,
+      coinBalance: observable,
+      rewardAmount: observable,
+      adLoading: observable,
+    });
+  }
+
+  override onInit(): void {
+    const args = navigation.arguments ?? [];
+    const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
+    runInAction(() => {
+      this.rightAnswers = int(args[0]);
+      this.wrongAnswers = int(args[1]);
+    });
+    super.onInit();
+  }
+
+  override async onReady(): Promise<void> {
+    if (await hasInternetConnection()) this.getCoinBalance();
+  }
+
+  getCoinBalance(): void {
+    runInAction(() => {
+      this.coinBalance = appStore().readOr('coin_balance');
+    });
+  }
+
+  /** A showcase card: the banner shakes for a second; overlapping taps each clear it in turn. */
+  shake(): void {
+    runInAction(() => {
+      this.shaking = true;
+    });
+    setTimeout(() => {
+      runInAction(() => {
+        this.shaking = false;
+      });
+    }, SHAKE_MS);
+  }
+
+  /** The banner: one video at a time. */
+  bannerTapped(): void {
+    if (this.busy) return;
+    this.setAdLoading(true);
+    this.setBusy(true);
+    this.createRewardedAdCoins();
   }
 
   setAdLoading(value: boolean): void {
@@ -50,7 +105,7 @@ export class GetCoinsViewModel extends BaseViewModel {
         clear();
         // No reward, no "Hurray!": the player goes home as after a failed video.
         if (end === 'dismissed' && earned) void this.hurrayDialog();
-        else navigation.replaceNamed(Routes.home);
+        else this.leaveForHome(() => navigation.replaceNamed(Routes.home));
       },
     });
   }
@@ -58,6 +113,13 @@ export class GetCoinsViewModel extends BaseViewModel {
   /** The get-coins hurray dialog; closing it starts the home screen afresh. */
   async hurrayDialog(): Promise<void> {
     await navigation.showDialog(() => createElement(HurrayDialog), { barrierDismissible: false });
-    navigation.resetToNamed(Routes.home);
+    this.leaveForHome(() => navigation.resetToNamed(Routes.home));
+  }
+
+  /** The first-run road ends here: from now on a start goes from the splash straight home. */
+  private leaveForHome(go: () => void): void {
+    void appStore().write('oldUser', true);
+    void appStore().save();
+    go();
   }
 }

@@ -5,7 +5,6 @@ import { useFonts } from 'expo-font';
 import { callLocalNotification, showDailyAtTime } from '../engagement/notifications';
 import { platform } from '../platform';
 import { watchAppState } from './base/AppLifecycle';
-import { devRoute, openDevRoute } from './devRoute';
 import { AppTheme } from './kit/AppTheme';
 import { FONT_FILES } from './kit/fonts';
 import { ToastHost } from './kit/Toast';
@@ -29,13 +28,7 @@ function createShellState() {
   void callLocalNotification().catch((e: unknown) => console.log('callLocalNotification failed', e));
   void showDailyAtTime().catch((e: unknown) => console.log('showDailyAtTime failed', e));
   navigation.configure(AppPages.routes, () => platform().app.exit());
-  const dev = devRoute();
-  if (dev) {
-    navigation.resetToNamed(Routes.home);
-    openDevRoute(dev);
-  } else {
-    navigation.resetToNamed(INITIAL_ROUTE);
-  }
+  navigation.resetToNamed(INITIAL_ROUTE);
   return { store };
 }
 

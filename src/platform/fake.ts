@@ -3,6 +3,7 @@ import { CallLog } from './callLog';
 import { FakeConnectivity } from './connectivity/fake';
 import type { DeviceService } from './device/types';
 import type { FirebaseService, RemoteMessage } from './firebase/types';
+import { FakeNotifications } from './notifications/fake';
 import { FakeSql } from './sql/fake';
 import { FakeStorage } from './storage/fake';
 import type { PlatformServices } from './types';
@@ -10,6 +11,7 @@ import type { PlatformServices } from './types';
 export { CallLog } from './callLog';
 export { FakeAds } from './ads/fake';
 export { FakeConnectivity } from './connectivity/fake';
+export { FakeNotifications } from './notifications/fake';
 export { FakeStorage } from './storage/fake';
 export { FakeSql } from './sql/fake';
 
@@ -17,6 +19,7 @@ export interface FakePlatform extends PlatformServices {
   log: CallLog;
   ads: FakeAds;
   connectivity: FakeConnectivity;
+  notifications: FakeNotifications;
   storage: FakeStorage;
   sql: FakeSql;
   /** Scripted failures, by "service.operation". */
@@ -77,6 +80,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     exits: 0,
     ads: new FakeAds(log),
     connectivity: new FakeConnectivity(log),
+    notifications: new FakeNotifications(log),
     storage: new FakeStorage(options.stored, log),
     sql: new FakeSql(options.sqlRoot ?? null),
     firebase,

@@ -5,6 +5,7 @@ import { createConnectivityService } from './connectivity/index.native';
 import { createDeviceService } from './device/index.native';
 import { createFirebaseService } from './firebase/index.native';
 import { createLinksService } from './links/index.native';
+import { createNotificationsService } from './notifications/index.native';
 import { createOrientationService } from './orientation/index.native';
 import { createStorageBackend } from './storage/index.native';
 import { createSqlService } from './sql/index.native';
@@ -19,6 +20,7 @@ export function createPlatform(): PlatformServices {
     device: createDeviceService(),
     firebase: createFirebaseService(),
     links: createLinksService(),
+    notifications: createNotificationsService(),
     orientation: createOrientationService(),
     sql: createSqlService(),
     storage: createStorageBackend(),

@@ -5,6 +5,7 @@ import { createConnectivityService } from './connectivity/index.web';
 import { createDeviceService } from './device/index.web';
 import { createFirebaseService } from './firebase/index.web';
 import { createLinksService } from './links/index.web';
+import { createNotificationsService } from './notifications/index.web';
 import { createOrientationService } from './orientation/index.web';
 import { createStorageBackend } from './storage/index.web';
 import { createSqlService } from './sql/index.web';
@@ -20,6 +21,7 @@ export function createPlatform(): PlatformServices {
     device: createDeviceService(),
     firebase: createFirebaseService(),
     links: createLinksService(),
+    notifications: createNotificationsService(),
     orientation: createOrientationService(),
     sql: createSqlService(),
     storage: createStorageBackend(),

@@ -5,6 +5,7 @@ import type { ConnectivityService } from './connectivity/types';
 import type { DeviceService } from './device/types';
 import type { FirebaseService } from './firebase/types';
 import type { LinksService } from './links/types';
+import type { NotificationsService } from './notifications/types';
 import type { OrientationService } from './orientation/types';
 import type { SqlService } from './sql/types';
 import type { StorageBackend } from './storage/types';
@@ -18,6 +19,7 @@ export interface PlatformServices {
   device: DeviceService;
   firebase: FirebaseService;
   links: LinksService;
+  notifications: NotificationsService;
   orientation: OrientationService;
   sql: SqlService;
   storage: StorageBackend;

@@ -14,7 +14,17 @@ export const SHIMMER_SWEEP_MS = 3000;
 export const SHIMMER_PAUSE_MS = 2000;
 
 /** A white sweep across its child, from the top left towards the centre right, then a pause. */
-export function Shimmer({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function Shimmer({
+  children,
+  style,
+  sweepMs = SHIMMER_SWEEP_MS,
+  pauseMs = SHIMMER_PAUSE_MS,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  sweepMs?: number;
+  pauseMs?: number;
+}) {
   const [progress] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
 
@@ -23,17 +33,17 @@ export function Shimmer({ children, style }: { children: ReactNode; style?: Styl
       Animated.sequence([
         Animated.timing(progress, {
           toValue: 1,
-          duration: SHIMMER_SWEEP_MS,
+          duration: sweepMs,
           easing: Easing.inOut(Easing.quad),
           useNativeDriver: true,
         }),
-        Animated.delay(SHIMMER_PAUSE_MS),
+        Animated.delay(pauseMs),
         Animated.timing(progress, { toValue: 0, duration: 0, useNativeDriver: true }),
       ]),
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, sweepMs, pauseMs]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const band = Math.max(width * 0.35, 40);

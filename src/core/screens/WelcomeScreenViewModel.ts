@@ -1,14 +1,48 @@
 import type { FullScreenAd } from '../../platform/ads/types';
+import { platform } from '../../platform';
 import { runInterstitial } from '../../coins/ads/interstitialRunner';
 import { AppSettings } from '../AppSettings';
 import { LightBaseViewModel } from '../base/LightBaseViewModel';
 import { navigation } from '../navigation/NavigationService';
 import { Routes } from '../routes/routeNames';
 
+/** Opens `link` outside the app; fails with "Could not launch <link>" where the platform cannot. */
+export async function openLink(link: string): Promise<void> {
+  const links = platform().links;
+  if (!(await links.canOpen(link))) throw new Error(`Could not launch ${link}`);
+  await links.open(link);
+}
+
 export class WelcomeScreenViewModel extends LightBaseViewModel {
   interstitialAd: FullScreenAd | null = null;
 
-  /** The welcome interstitial: the intro quiz follows in every outcome. The caller has set busy. */
+  override async onInit(): Promise<void> {
+    await platform()
+      .orientation.allowPortrait()
+      .catch(() => undefined);
+    super.onInit();
+  }
+
+  terms(): Promise<void> {
+    return openLink(AppSettings.termsUrl);
+  }
+
+  privacy(): Promise<void> {
+    return openLink(AppSettings.privacyUrl);
+  }
+
+  cookies(): Promise<void> {
+    return openLink(AppSettings.cookiesUrl);
+  }
+
+  /** Continue: one tap starts the welcome interstitial; the intro quiz follows in every outcome. */
+  continueTapped(): void {
+    if (this.busy) return;
+    this.setBusy(true);
+    setTimeout(() => this.createInterstitialAd(), 0);
+  }
+
+  /** The welcome interstitial. The caller has set busy. */
   createInterstitialAd(): void {
     runInterstitial(this, {
       adUnit: AppSettings.adUnit('welcomeInterstitial'),

@@ -3,7 +3,7 @@ import type { SqlConnection, SqlService } from './types';
 
 /** Browser-test builds keep a log of the statements issued, for the home benchmark. */
 function logged(service: SqlService): SqlService {
-  if (process.env.EXPO_PUBLIC_DEV_ROUTES !== '1') return service;
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return service;
   const log: string[] = [];
   (globalThis as { __sqlStatements?: string[] }).__sqlStatements = log;
   const wrap = (c: SqlConnection): SqlConnection => ({

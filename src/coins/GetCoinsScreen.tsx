@@ -1,0 +1,204 @@
+import { useEffect, useState } from 'react';
+import { Animated, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { AppUtils, MessageType, ToastGravity } from '../core/kit/AppUtils';
+import { CustomText } from '../core/kit/CustomText';
+import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
+import { Shimmer } from '../core/kit/Shimmer';
+import { useBackHandler } from '../core/navigation/NavigatorView';
+import { registry } from '../core/registry/ServiceRegistry';
+import { GetCoinsViewModel, SHAKE_MS } from './GetCoinsViewModel';
+
+const background = require('../../assets/images/cricket_bg_white.png');
+const kestrel = require('../../assets/images/kr.png');
+const talvar = require('../../assets/images/tl.png');
+const banner = require('../../assets/images/unlock_coins.png');
+const lock = require('../../assets/images/lock.png');
+
+const zilla = 'zilla-bold' as const;
+
+export function scoreView(label: string, value: number) {
+  return (
+    <View style={[styles.row, { paddingHorizontal: dw(16), paddingVertical: dh(10) }]}>
+      <CustomText value={label} size={dsp(20)} color="#000000" fontFamily={zilla} />
+      <CustomText value={value} size={dsp(20)} color="#000000" fontFamily={zilla} />
+    </View>
+  );
+}
+
+export function challengeCard(image: number, name: string, onPress: () => void) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name} Challenge`}
+      onPress={onPress}
+      style={[styles.row, styles.challenge]}
+    >
+      <Image
+        source={image}
+        style={{ width: dw(56), height: dw(56), borderRadius: dw(28), borderWidth: 2, borderColor: '#000000' }}
+      />
+      <View style={{ marginLeft: dw(8) }}>
+        <CustomText value={name} size={dsp(17)} color="#000000" fontFamily={zilla} />
+        <CustomText value="Challenge" size={dsp(12)} color="#333333" fontFamily="poppins-medium" />
+      </View>
+    </Pressable>
+  );
+}
+
+function squareCard(label: string, onPress: () => void, bottom: React.ReactNode, year: string) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.square, { borderRadius: dr(10), height: dw(82) }]}
+    >
+      <CustomText value="WorldCup" size={dsp(11)} color="#FFD54A" fontFamily="poppins-medium" align="center" />
+      <CustomText value={year} size={dsp(19)} color="#FFFFFF" fontFamily={zilla} align="center" />
+      {bottom}
+    </Pressable>
+  );
+}
+
+export function cardView(onPress: () => void) {
+  return squareCard(
+    'WorldCup 2023',
+    onPress,
+    <CustomText value="PLAY" size={dsp(13)} color="#30C453" align="center" />,
+    '2023',
+  );
+}
+
+export function lockCardView(year: string, onPress: () => void) {
+  return squareCard(
+    `WorldCup ${year} locked`,
+    onPress,
+    <Image source={lock} style={{ width: dw(22), height: dw(22) }} />,
+    year,
+  );
+}
+
+/** The banner shakes side to side for one second while `shaking` is set. */
+const ShakingBanner = observer(function ShakingBanner({ model }: { model: GetCoinsViewModel }) {
+  const [offset] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!model.shaking) return undefined;
+    const step = (to: number) =>
+      Animated.timing(offset, { toValue: to, duration: SHAKE_MS / 10, useNativeDriver: true });
+    const shake = Animated.sequence([
+      step(-10),
+      step(10),
+      step(-10),
+      step(10),
+      step(-8),
+      step(8),
+      step(-5),
+      step(5),
+      step(-2),
+      step(0),
+    ]);
+    shake.start();
+    return () => shake.stop();
+  }, [model.shaking, offset]);
+  return (
+    <Animated.View
+      style={{ transform: [{ translateX: offset }], marginTop: dh(26) }}
+      testID={model.shaking ? 'banner-shaking' : 'banner'}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Watch a video to get 2000 coins"
+        onPress={() => model.bannerTapped()}
+      >
+        <Shimmer style={[styles.banner, { borderRadius: dr(12) }]} sweepMs={1000} pauseMs={1000}>
+          <Image source={banner} resizeMode="contain" style={{ width: '100%', height: dh(90) }} />
+        </Shimmer>
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+const Scores = observer(function Scores({ model }: { model: GetCoinsViewModel }) {
+  return (
+    <>
+      <View style={[styles.row, { width: '90%' }]}>
+        <CustomText value="Score Card" size={dsp(30)} color="#000000" fontFamily={zilla} />
+        <View style={[styles.circle, { width: dw(56), height: dw(56), borderRadius: dw(28) }]}>
+          <CustomText value={model.rightAnswers} size={dsp(24)} color="#000000" fontFamily={zilla} />
+        </View>
+      </View>
+      <View style={[styles.box, { width: '90%', borderRadius: dr(8), marginTop: dh(14) }]}>
+        {scoreView('Right Ans', model.rightAnswers)}
+        <View style={styles.divider} />
+        {scoreView('Wrong Ans', model.wrongAnswers)}
+      </View>
+    </>
+  );
+});
+
+const Busy = observer(function Busy({ model }: { model: GetCoinsViewModel }) {
+  return model.busy ? <LoadingAdOverlay /> : null;
+});
+
+const exitConfirmation = () => void AppUtils.onTapBackButton();
+const locked = () => AppUtils.showToast('Locked', ToastGravity.Bottom, MessageType.Success);
+
+/** The intro quiz's score, what can be played, and the 2000-coin video. */
+export function GetCoinsScreen() {
+  const model = registry.find(GetCoinsViewModel);
+  useBackHandler(exitConfirmation);
+  // A rebuilt screen starts with busy clear.
+  useEffect(() => model.refresh(), [model]);
+  const shake = () => model.shake();
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+      <View style={[styles.column, { paddingHorizontal: dw(16) }]}>
+        <Scores model={model} />
+        <CustomText
+          value="Play More Quizzes"
+          size={dsp(24)}
+          color="#000000"
+          fontFamily={zilla}
+          align="center"
+          style={{ marginTop: dh(26), marginBottom: dh(10) }}
+        />
+        <View style={[styles.row, { gap: dw(10) }]}>
+          {challengeCard(kestrel, 'Kestrel', shake)}
+          {challengeCard(talvar, 'Talvar', shake)}
+        </View>
+        <View style={[styles.row, { gap: dw(8), marginTop: dh(14) }]}>
+          <View style={styles.flex}>{cardView(shake)}</View>
+          {['2019', '2015', '2011'].map((year) => (
+            <View key={year} style={styles.flex}>
+              {lockCardView(year, locked)}
+            </View>
+          ))}
+        </View>
+        <ShakingBanner model={model} />
+      </View>
+      <Busy model={model} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  flex: { flex: 1 },
+  challenge: {
+    flex: 1,
+    justifyContent: 'flex-start',
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    borderRadius: 12,
+    padding: 8,
+  },
+  square: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'space-evenly' },
+  circle: { backgroundColor: '#CAFFD6', alignItems: 'center', justifyContent: 'center' },
+  box: { borderWidth: 1, borderColor: '#000000', backgroundColor: '#FFFFFF' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#000000' },
+  banner: { backgroundColor: '#000000', paddingVertical: 6, paddingHorizontal: 10 },
+});

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { platform } from '../platform';
+import type { AdValue, NativeAdHandle } from '../platform/ads/types';
+
+export const NATIVE_FACTORY_ID = 'adFactoryExample';
+
+/** Revenue of a native impression, reported as the full-screen placements report theirs. */
+function reportNativeRevenue(ad: NativeAdHandle, value: AdValue): void {
+  try {
+    const info = ad.responseInfo;
+    if (!info) throw new Error('the ad carries no response information');
+    platform().attribution.reportAdRevenue({
+      adPlatform: 'AdMob',
+      currency: value.currencyCode,
+      revenue: value.valueMicros / 1_000_000,
+      adUnitId: ad.adUnitId,
+      networkName: info.mediationAdapterClassName ?? null,
+    });
+    console.log('calling singular revenue done');
+  } catch (e) {
+    console.log('singular exception revenue', e instanceof Error ? e.message : e);
+  }
+}
+
+/** One native ad for `adUnitId`, drawn in place once loaded; no space until then, or ever after a failure. */
+export function NativeAdView({ adUnitId }: { adUnitId: string }) {
+  // Set only once the ad has loaded: until then, and for good after a failure, nothing takes space.
+  const [loaded, setLoaded] = useState<NativeAdHandle | null>(null);
+
+  useEffect(() => {
+    const created = platform().ads.createNativeAd(
+      adUnitId,
+      NATIVE_FACTORY_ID,
+      {},
+      {
+        onAdLoaded: (ad) => {
+          console.log('native ad loaded');
+          setLoaded(ad);
+        },
+        onAdFailedToLoad: (failed, error) => {
+          console.log('native ad failed to load', error.message);
+          void failed.dispose();
+        },
+        onPaidEvent: reportNativeRevenue,
+      },
+    );
+    void created.load();
+    return () => {
+      setLoaded(null);
+      void created.dispose();
+    };
+  }, [adUnitId]);
+
+  if (!loaded) return <View style={{ width: 0, height: 0 }} />;
+  const { NativeAdContent } = platform().ads;
+  return <NativeAdContent ad={loaded} />;
+}

@@ -1,0 +1,24 @@
+import { Image, ImageBackground, StyleSheet } from 'react-native';
+
+import { dw } from '../kit/Design';
+
+const background = require('../../../assets/images/cricket_bg_white.png');
+export const LOGO = require('../../../assets/images/stumpora_logo.png');
+
+/** The logo on the white cricket background; the model routes on after two seconds. */
+export function SplashScreen() {
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.page} accessibilityLabel="Sixerama">
+      <Image
+        source={LOGO}
+        resizeMode="contain"
+        style={{ width: dw(150), height: dw(150) }}
+        accessibilityLabel="Sixerama logo"
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

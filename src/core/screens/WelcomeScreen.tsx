@@ -1,0 +1,96 @@
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { AppUtils } from '../kit/AppUtils';
+import { CustomText } from '../kit/CustomText';
+import { dh, dr, dsp, dw } from '../kit/Design';
+import { LoadingAdOverlay } from '../kit/LoadingAdBox';
+import { Shimmer } from '../kit/Shimmer';
+import { useBackHandler } from '../navigation/NavigatorView';
+import { registry } from '../registry/ServiceRegistry';
+import { LOGO } from './SplashScreen';
+import { WelcomeScreenViewModel } from './WelcomeScreenViewModel';
+
+const background = require('../../../assets/images/cricket_bg_white.png');
+
+const exitConfirmation = () => void AppUtils.onTapBackButton();
+
+const logged = (open: () => Promise<void>) => () =>
+  void open().catch((e: unknown) => console.log(e instanceof Error ? e.message : e));
+
+const Busy = observer(function Busy({ model }: { model: WelcomeScreenViewModel }) {
+  return model.busy ? <LoadingAdOverlay /> : null;
+});
+
+/** The game, its promise, the legal links, and Continue. */
+export function WelcomeScreen() {
+  const model = registry.find(WelcomeScreenViewModel);
+  useBackHandler(exitConfirmation);
+  const link = (text: string, onPress: () => void) => (
+    <Text accessibilityRole="link" accessibilityLabel={text.trim()} onPress={onPress} style={styles.link}>
+      {text}
+    </Text>
+  );
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+      <View style={[styles.column, { paddingHorizontal: dw(24), paddingBottom: dh(110) }]}>
+        <Image
+          source={LOGO}
+          resizeMode="contain"
+          style={{ width: dw(150), height: dw(150) }}
+          accessibilityLabel="Sixerama logo"
+        />
+        <CustomText
+          value="Play Cricket World Cup Quiz"
+          size={dsp(24)}
+          color="#000000"
+          fontFamily="zilla-bold"
+          align="center"
+        />
+        <CustomText
+          value="Play to test and gain cricket world cup knowledge"
+          size={dsp(18)}
+          color="#000000"
+          fontFamily="zilla-bold"
+          align="center"
+        />
+        <Text style={[styles.legal, { fontSize: dsp(14) }]}>
+          {'By proceeding you agree to our '}
+          {link(
+            'T&C, ',
+            logged(() => model.terms()),
+          )}
+          {link(
+            'Privacy Policy ',
+            logged(() => model.privacy()),
+          )}
+          {'and '}
+          {link(
+            'Cookie Policy',
+            logged(() => model.cookies()),
+          )}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Continue"
+        onPress={() => model.continueTapped()}
+        style={[styles.continue, { bottom: dh(36), left: dw(20), right: dw(20) }]}
+      >
+        <Shimmer style={[styles.bar, { height: dh(56), borderRadius: dr(12) }]}>
+          <CustomText value="Continue" size={dsp(18)} color="#FFFFFF" fontFamily="poppins-medium" align="center" />
+        </Shimmer>
+      </Pressable>
+      <Busy model={model} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  legal: { fontFamily: 'poppins-regular', color: '#000000', textAlign: 'center' },
+  link: { textDecorationLine: 'underline' },
+  continue: { position: 'absolute' },
+  bar: { backgroundColor: '#1E6FE8', justifyContent: 'center' },
+});

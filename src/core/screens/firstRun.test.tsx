@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { GetCoinsScreen } from '../../coins/GetCoinsScreen';
+import { GetCoinsViewModel } from '../../coins/GetCoinsViewModel';
+import { UserViewModel } from '../../coins/UserViewModel';
+import { CricketQuestionScreenViewModel, TURN_MS } from '../../quiz/CricketQuestionScreenViewModel';
+import { AnswerCardStatus } from '../../quiz/AnswerCardStatus';
+import { freshApp, settle } from '../../test/harness';
+import { toasts } from '../kit/Toast';
+import { navigation } from '../navigation/NavigationService';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { registry } from '../registry/ServiceRegistry';
+import { SplashScreenViewModel } from './SplashScreenViewModel';
+import { WelcomeScreenViewModel } from './WelcomeScreenViewModel';
+
+const page = () => <></>;
+const ROUTES = ['/SPLASH_SCREEN', '/Home', '/QUESTION_SCREEN', '/CRICKET_QUESTION_SCREEN', '/GET_COINS'].map(
+  (name) => ({ name, page }),
+);
+const names = () => navigation.stack.map((e) => e.name ?? e.kind);
+
+afterEach(() => jest.useRealTimers());
+
+describe('splash routing', () => {
+  it.each([
+    ['a new player', {}, false, '/QUESTION_SCREEN'],
+    ['a returning player', { oldUser: 'true' }, false, '/Home'],
+    ['a failing store', { oldUser: 'true' }, true, '/QUESTION_SCREEN'],
+  ])('sends %s on after two seconds', async (_name, stored, failSave, route) => {
+    const ctx = await freshApp({ stored }, ROUTES);
+    if (failSave) ctx.store.save = () => Promise.reject(new Error('disk gone'));
+    jest.useFakeTimers();
+    const splash = new SplashScreenViewModel();
+    navigation.resetToNamed('/SPLASH_SCREEN');
+    await splash.onReady();
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(names()).toEqual(['/SPLASH_SCREEN']);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(names()).toEqual([route]);
+    expect(ctx.fake.log.names).toContain('messaging.getToken');
+  });
+
+  it('routes nobody once the splash has been closed', async () => {
+    await freshApp({}, ROUTES);
+    jest.useFakeTimers();
+    const splash = new SplashScreenViewModel();
+    navigation.resetToNamed('/Home');
+    await splash.onReady();
+    splash.onClose();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(names()).toEqual(['/Home']);
+  });
+});
+
+describe('welcome', () => {
+  it.each([
+    ['fill', true],
+    ['no-fill', false],
+  ] as const)(
+    'Continue tapped twice with the ad %s starts one ad and opens the intro quiz once',
+    async (outcome, shows) => {
+      const ctx = await freshApp({}, ROUTES);
+      ctx.fake.ads.defaultOutcome = outcome;
+      navigation.resetToNamed('/QUESTION_SCREEN');
+      const welcome = new WelcomeScreenViewModel();
+      welcome.continueTapped();
+      welcome.continueTapped();
+      await settle();
+      if (shows) ctx.fake.ads.last!.close();
+      await settle();
+      expect(ctx.fake.ads.loads).toHaveLength(1);
+      expect(names()).toEqual(['/QUESTION_SCREEN', '/CRICKET_QUESTION_SCREEN']);
+      expect(welcome.busy).toBe(false);
+    },
+  );
+
+  it('a link the platform cannot open fails with "Could not launch" and the link', async () => {
+    await freshApp();
+    const { openLink } = await import('./WelcomeScreenViewModel');
+    await expect(openLink('bad:link')).rejects.toThrow('Could not launch bad:link');
+  });
+});
+
+describe('intro quiz', () => {
+  it.each([
+    [0, 0, [2, 0]],
+    [1, 2, [0, 2]],
+    [0, 3, [1, 1]],
+  ])('answers %i then %i send [right, wrong] = %j', async (first, second, expected) => {
+    await freshApp({}, ROUTES);
+    jest.useFakeTimers();
+    navigation.resetToNamed('/CRICKET_QUESTION_SCREEN');
+    const intro = new CricketQuestionScreenViewModel();
+    intro.pickFirst(first);
+    // During the second after the first answer the pick stays and no card reacts.
+    jest.advanceTimersByTime(TURN_MS - 1);
+    intro.pickFirst((first + 1) % 4);
+    expect(intro.answersStatusForQ1[first]).toBe(first === 0 ? AnswerCardStatus.right : AnswerCardStatus.error);
+    expect(intro.isChoseAnswer + intro.isChoseWrongAnswer).toBe(1);
+    jest.advanceTimersByTime(1);
+    expect(intro.showSecondQuestion).toBe(true);
+    expect(intro.answersStatusForQ2).toEqual(Array(4).fill(AnswerCardStatus.normal));
+    expect(intro.secondAnswered).toBe(false);
+    intro.pickSecond(second);
+    intro.pickSecond((second + 1) % 4);
+    jest.runOnlyPendingTimers();
+    intro.calculateScoresAndNavigate();
+    expect(names()).toEqual(['/GET_COINS']);
+    expect(navigation.current?.args).toEqual(expected);
+  });
+});
+
+describe('get-coins', () => {
+  async function getCoins() {
+    const ctx = await freshApp({}, [
+      ...ROUTES.filter((r) => r.name !== '/GET_COINS'),
+      {
+        name: '/GET_COINS',
+        page: () => <GetCoinsScreen />,
+        binding: { dependencies: () => registry.put(GetCoinsViewModel, new GetCoinsViewModel()) },
+      },
+    ]);
+    registry.put(UserViewModel, new UserViewModel(), null);
+    toasts.clear();
+    await act(async () => {
+      navigation.resetToNamed('/GET_COINS', [2, 0]);
+      await settle();
+    });
+    render(<NavigatorView />);
+    return { ...ctx, model: registry.find(GetCoinsViewModel) };
+  }
+
+  it('shows the score it was given and starts one video for two banner taps', async () => {
+    const ctx = await getCoins();
+    expect(screen.getAllByText('2').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText('0')).toBeTruthy();
+    ctx.fake.ads.holdLoads = true;
+    fireEvent.press(screen.getByLabelText('Watch a video to get 2000 coins'));
+    fireEvent.press(screen.getByLabelText('Watch a video to get 2000 coins'));
+    await act(() => settle());
+    expect(ctx.fake.ads.loads).toHaveLength(1);
+    expect(screen.getByLabelText('Loading ad..')).toBeTruthy();
+  });
+
+  it('a locked card says "Locked" and does not shake the banner; a showcase card shakes it for a second', async () => {
+    const ctx = await getCoins();
+    fireEvent.press(screen.getByLabelText('WorldCup 2019 locked'));
+    expect(toasts.current).toMatchObject({ message: 'Locked', gravity: 'bottom', kind: 'Success' });
+    expect(ctx.model.shaking).toBe(false);
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByLabelText('Kestrel Challenge'));
+    expect(ctx.model.shaking).toBe(true);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(ctx.model.shaking).toBe(false);
+  });
+});

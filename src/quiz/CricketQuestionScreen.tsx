@@ -1,0 +1,171 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { AppSettings } from '../core/AppSettings';
+import { AppUtils } from '../core/kit/AppUtils';
+import { CustomText } from '../core/kit/CustomText';
+import { designFrame, dh, dr, dsp, dw } from '../core/kit/Design';
+import { Shimmer } from '../core/kit/Shimmer';
+import { NativeAdView } from '../core/NativeAdView';
+import { useBackHandler } from '../core/navigation/NavigatorView';
+import { registry } from '../core/registry/ServiceRegistry';
+import { AnswerCardScreen } from './AnswerCardScreen';
+import type { AnswerCardStatus } from './AnswerCardStatus';
+import { CricketQuestionScreenViewModel } from './CricketQuestionScreenViewModel';
+
+const background = require('../../assets/images/cricket_bg_white.png');
+const logo = require('../../assets/images/stumpora_logo.png');
+
+export const SLIDE_MS = 400;
+
+type Model = { model: CricketQuestionScreenViewModel };
+
+function Options({
+  options,
+  statuses,
+  onPick,
+}: {
+  options: string[];
+  statuses: AnswerCardStatus[];
+  onPick?: (i: number) => void;
+}) {
+  return (
+    <>
+      {options.map((text, i) => (
+        <AnswerCardScreen key={text} text={text} status={statuses[i]} onTap={onPick ? () => onPick(i) : undefined} />
+      ))}
+    </>
+  );
+}
+
+export const questionText = observer(function QuestionText({ model }: Model) {
+  const statuses = model.answersStatusForQ1;
+  const answered = model.isAnswered(statuses);
+  return (
+    <View>
+      <CustomText
+        value="1. Which country is hosting the 2023 Cricket World Cup? "
+        size={dsp(20)}
+        color="#000000"
+        fontFamily="plumpfull-bold"
+      />
+      <Options
+        options={model.firstOptions}
+        statuses={statuses}
+        onPick={answered ? undefined : (i) => model.pickFirst(i)}
+      />
+      <CustomText value="Improve you Cricket Knowledge!" size={dsp(18)} color="#000000" style={{ marginTop: dh(20) }} />
+      <CustomText
+        value={
+          '1. Test your how much you know about Cricket World Cup \n2. Learn more about Cricket World Cup by playing quizzes \n3. Learn interesting facts of the Cricket'
+        }
+        size={dsp(14)}
+        color="#333333"
+        style={{ marginTop: dh(8) }}
+      />
+    </View>
+  );
+});
+
+export const secondPage = observer(function SecondPage({ model, text }: Model & { text: string }) {
+  const statuses = model.answersStatusForQ2;
+  const answered = model.isAnswered(statuses);
+  const [offset] = useState(() => new Animated.Value(answered ? 0 : designFrame.width));
+  useEffect(() => {
+    if (answered) return;
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
+  }, [offset, answered]);
+  return (
+    <Animated.View style={{ transform: [{ translateX: offset }] }}>
+      <CustomText
+        value="2. Who won the previous Cricket World Cup in 2019?"
+        size={dsp(20)}
+        color="#000000"
+        fontFamily="plumpfull-bold"
+      />
+      <Options
+        options={model.secondOptions}
+        statuses={statuses}
+        onPick={answered ? undefined : (i) => model.pickSecond(i)}
+      />
+      <CustomText
+        value="Enhance Your Cricket Knowledge!"
+        size={dsp(18)}
+        color="#000000"
+        fontFamily="plumpfull-bold"
+        style={{ marginTop: dh(20) }}
+      />
+      <CustomText
+        value={text}
+        size={dsp(14)}
+        color="#333333"
+        fontFamily="plumpfull-bold"
+        style={{ marginTop: dh(8) }}
+      />
+    </Animated.View>
+  );
+});
+
+const SECOND_TEXT =
+  '1. Gauge Your Expertise on the Cricket World Cup\n\n2. Deepen Your Insights into the Cricket World Cup through Engaging Quizzes\n\n3. Uncover Fascinating Sixerama and Facts\n';
+
+const Page = observer(function Page({ model }: Model) {
+  const QuestionText = questionText;
+  const SecondPage = secondPage;
+  return model.showSecondQuestion ? <SecondPage model={model} text={SECOND_TEXT} /> : <QuestionText model={model} />;
+});
+
+const ContinueButton = observer(function ContinueButton({ model }: Model) {
+  if (!model.secondAnswered) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Continue"
+      onPress={() => model.calculateScoresAndNavigate()}
+      style={[styles.continue, { bottom: dh(30), left: dw(20), right: dw(20) }]}
+    >
+      <Shimmer style={[styles.bar, { height: dh(56), borderRadius: dr(12) }]}>
+        <CustomText value="Continue" size={dsp(18)} color="#FFFFFF" fontFamily="poppins-medium" align="center" />
+      </Shimmer>
+    </Pressable>
+  );
+});
+
+const exitConfirmation = () => void AppUtils.onTapBackButton();
+
+/** The two-question warm-up. */
+export function CricketQuestionScreen() {
+  const model = registry.find(CricketQuestionScreenViewModel);
+  useBackHandler(exitConfirmation);
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+      <View style={[styles.ad, { paddingTop: dh(30) }]}>
+        <NativeAdView adUnitId={AppSettings.adUnit('introNative')} />
+      </View>
+      <ScrollView style={styles.list} contentContainerStyle={{ paddingHorizontal: dw(20), paddingBottom: dh(110) }}>
+        <View style={styles.header}>
+          <Image source={logo} style={{ width: dw(40), height: dw(40), marginRight: dw(8) }} />
+          <CustomText value="Stumpora" size={dsp(24)} color="#000000" fontFamily="zilla-bold" />
+        </View>
+        <View style={{ height: dh(16) }} />
+        <Page model={model} />
+      </ScrollView>
+      <ContinueButton model={model} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  ad: { flex: 35, alignItems: 'center', justifyContent: 'flex-start' },
+  list: { flex: 65 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  continue: { position: 'absolute' },
+  bar: { backgroundColor: '#1E6FE8', justifyContent: 'center' },
+});
