@@ -56,7 +56,7 @@ function squareCard(label: string, onPress: () => void, bottom: React.ReactNode,
       onPress={onPress}
       style={[styles.square, { borderRadius: dr(10), height: dw(82) }]}
     >
-      <CustomText value="WorldCup" size={dsp(11)} color="#FFD54A" fontFamily="poppins-medium" align="center" />
+      <CustomText value="WorldCup" size={dsp(9)} color="#FFD54A" fontFamily="poppins-medium" align="center" />
       <CustomText value={year} size={dsp(19)} color="#FFFFFF" fontFamily={zilla} align="center" />
       {bottom}
     </Pressable>
@@ -105,7 +105,7 @@ const ShakingBanner = observer(function ShakingBanner({ model }: { model: GetCoi
   }, [model.shaking, offset]);
   return (
     <Animated.View
-      style={{ transform: [{ translateX: offset }], marginTop: dh(26) }}
+      style={{ transform: [{ translateX: offset }], marginTop: dh(26), alignSelf: 'stretch' }}
       testID={model.shaking ? 'banner-shaking' : 'banner'}
     >
       <Pressable

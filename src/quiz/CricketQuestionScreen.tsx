@@ -140,12 +140,12 @@ const ContinueButton = observer(function ContinueButton({ model }: Model) {
 const exitConfirmation = () => void AppUtils.onTapBackButton();
 
 /** The two-question warm-up. */
-export function CricketQuestionScreen() {
+export const CricketQuestionScreen = observer(function CricketQuestionScreen() {
   const model = registry.find(CricketQuestionScreenViewModel);
   useBackHandler(exitConfirmation);
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.page}>
-      <View style={[styles.ad, { paddingTop: dh(30) }]}>
+      <View style={[styles.ad, { height: designFrame.height * 0.35, paddingTop: dh(30) }]}>
         <NativeAdView adUnitId={AppSettings.adUnit('introNative')} />
       </View>
       <ScrollView style={styles.list} contentContainerStyle={{ paddingHorizontal: dw(20), paddingBottom: dh(110) }}>
@@ -159,12 +159,12 @@ export function CricketQuestionScreen() {
       <ContinueButton model={model} />
     </ImageBackground>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  ad: { flex: 35, alignItems: 'center', justifyContent: 'flex-start' },
-  list: { flex: 65 },
+  ad: { alignItems: 'center', justifyContent: 'flex-start', overflow: 'hidden' },
+  list: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
   continue: { position: 'absolute' },
   bar: { backgroundColor: '#1E6FE8', justifyContent: 'center' },
