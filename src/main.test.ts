@@ -26,7 +26,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const started = (fake: FakePlatform) => fake.log.names.filter((n) => !n.startsWith('storage.writeMany'));
+const LISTENER = [
+  'messaging.requestPermission',
+  'notifications.initialize',
+  'messaging.onMessage',
+  'messaging.setBackgroundMessageHandler',
+  'notifications.launchPayload',
+];
+const started = (fake: FakePlatform) =>
+  fake.log.names.filter((n) => !n.startsWith('storage.writeMany') && !LISTENER.includes(n));
 
 describe('start-up', () => {
   it('brings the platform up in order and starts the shell', async () => {
@@ -45,6 +53,11 @@ describe('start-up', () => {
       'attribution.start',
       'attribution.start',
     ]);
+    // The push listener starts after Firebase and runs interleaved, in its own order.
+    const names = fake.log.names;
+    expect(names.filter((n) => LISTENER.includes(n))).toEqual(LISTENER);
+    expect(names.indexOf('messaging.requestPermission')).toBeGreaterThan(names.indexOf('firebase.initializeApp'));
+    expect(names.indexOf('messaging.requestPermission')).toBeLessThan(names.indexOf('storage.readAll'));
     expect(fake.log.of('ads.updateRequestConfiguration')).toEqual([
       [{ testDeviceIds: ['ABCDEF0123456789ABCDEF0123456789'] }],
     ]);

@@ -2,7 +2,7 @@ import { FakeAds } from './ads/fake';
 import { CallLog } from './callLog';
 import { FakeConnectivity } from './connectivity/fake';
 import type { DeviceService } from './device/types';
-import type { FirebaseService, RemoteMessage } from './firebase/types';
+import type { FirebaseService, PermissionStatus, RemoteMessage } from './firebase/types';
 import { FakeNotifications } from './notifications/fake';
 import { FakeSql } from './sql/fake';
 import { FakeStorage } from './storage/fake';
@@ -26,6 +26,12 @@ export interface FakePlatform extends PlatformServices {
   failing: Set<string>;
   /** Delivers a tapped push that opened the app. */
   openFromPush(message: RemoteMessage): void;
+  /** A push arriving while the app is in the foreground. */
+  receivePush(message: RemoteMessage): void;
+  /** A push arriving in the background; resolves when its handler is done. */
+  receiveBackgroundPush(message: RemoteMessage): Promise<void>;
+  /** What the permission request answers. */
+  permission: PermissionStatus;
   openedLinks: string[];
   exits: number;
 }
@@ -42,6 +48,8 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
   const log = new CallLog();
   const failing = new Set<string>();
   const openedListeners: ((m: RemoteMessage) => void)[] = [];
+  const messageListeners: ((m: RemoteMessage) => void)[] = [];
+  let backgroundHandler: ((m: RemoteMessage) => Promise<void>) | null = null;
   const call = async <T>(name: string, value: T, ...args: unknown[]): Promise<T> => {
     log.record(name, ...args);
     if (failing.has(name)) throw new Error(`${name} failed`);
@@ -56,11 +64,12 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       recordError: (error, fatal) => call('crashlytics.recordError', undefined, error, fatal),
     },
     messaging: {
-      requestPermission: () => call('messaging.requestPermission', 'authorized' as const),
+      requestPermission: () => call('messaging.requestPermission', fake.permission),
       getToken: () => call('messaging.getToken', 'fake-token'),
       getInitialMessage: () => call('messaging.getInitialMessage', null),
-      onMessage: () => {
+      onMessage: (listener) => {
         log.record('messaging.onMessage');
+        messageListeners.push(listener);
         return () => undefined;
       },
       onMessageOpenedApp: (listener) => {
@@ -68,7 +77,10 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
         openedListeners.push(listener);
         return () => undefined;
       },
-      setBackgroundMessageHandler: () => log.record('messaging.setBackgroundMessageHandler'),
+      setBackgroundMessageHandler: (handler) => {
+        log.record('messaging.setBackgroundMessageHandler');
+        backgroundHandler = handler;
+      },
     },
   };
 
@@ -125,6 +137,12 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       loadTimeZones: () => call('app.loadTimeZones', undefined),
     },
     openFromPush: (message) => openedListeners.forEach((l) => l(message)),
+    receivePush: (message) => messageListeners.forEach((l) => l(message)),
+    receiveBackgroundPush: async (message) => {
+      if (!backgroundHandler) throw new Error('no background message handler registered');
+      await backgroundHandler(message);
+    },
+    permission: 'authorized',
   };
   return fake;
 }

@@ -1,10 +1,24 @@
 import type { KeyValueStore } from './KeyValueStore';
 
 let current: KeyValueStore | null = null;
+let opened: (store: KeyValueStore) => void = () => undefined;
+let whenOpen = new Promise<KeyValueStore>((resolve) => {
+  opened = resolve;
+});
 
 /** Set by start-up once the container has loaded. */
 export function setAppStore(store: KeyValueStore | null): void {
   current = store;
+  if (store) opened(store);
+  else
+    whenOpen = new Promise<KeyValueStore>((resolve) => {
+      opened = resolve;
+    });
+}
+
+/** Resolves once start-up has opened the container (work started earlier waits here). */
+export function appStoreOpened(): Promise<KeyValueStore> {
+  return current ? Promise.resolve(current) : whenOpen;
 }
 
 /** The opened default container; using it before start-up opened it is a programming error. */
