@@ -39,9 +39,7 @@ export const DAILY = {
   payload: 'Test Payload',
 } as const;
 
-type Http = (
-  url: string,
-) => Promise<{
+type Http = (url: string) => Promise<{
   ok: boolean;
   status: number;
   headers: { get(name: string): string | null };
