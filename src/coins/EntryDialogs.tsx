@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { AppTheme } from '../core/kit/AppTheme';
 import type { FontFamily } from '../core/kit/fonts';
+import { CornerClose } from '../core/kit/CornerClose';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
@@ -50,15 +51,7 @@ const EntryFrame = observer(function EntryFrame({
       imageStyle={{ borderRadius: dr(16) }}
     >
       {children}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={closeSelf}
-        hitSlop={8}
-        style={[styles.corner, { top: dw(8), right: dw(8) }]}
-      >
-        <Image source={cross} style={{ width: dw(28), height: dw(28) }} />
-      </Pressable>
+      <CornerClose source={cross} size={28} onPress={closeSelf} />
       {busy() && <LoadingAdOverlay />}
     </ImageBackground>
   );
@@ -193,15 +186,7 @@ export function HurrayDialog() {
         <CustomText value=" 2000" size={dsp(60)} color={AppTheme.colors.cream} fontFamily={zilla} />
       </View>
       <CustomText value="coins" size={dsp(24)} color="#FFFFFF" fontFamily={zilla} align="center" />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={closeSelf}
-        hitSlop={8}
-        style={[styles.corner, { top: dw(8), right: dw(8) }]}
-      >
-        <Image source={close} style={{ width: dw(30), height: dw(30) }} />
-      </Pressable>
+      <CornerClose source={close} size={30} onPress={closeSelf} />
     </View>
   );
 }

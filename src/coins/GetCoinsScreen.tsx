@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { AppUtils, MessageType, ToastGravity } from '../core/kit/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
+import { ScoreCard } from '../core/kit/ScoreCard';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
@@ -18,15 +19,6 @@ const banner = require('../../assets/images/unlock_coins.png');
 const lock = require('../../assets/images/lock.png');
 
 const zilla = 'zilla-bold' as const;
-
-export function scoreView(label: string, value: number) {
-  return (
-    <View style={[styles.row, { paddingHorizontal: dw(16), paddingVertical: dh(10) }]}>
-      <CustomText value={label} size={dsp(20)} color="#000000" fontFamily={zilla} />
-      <CustomText value={value} size={dsp(20)} color="#000000" fontFamily={zilla} />
-    </View>
-  );
-}
 
 export function challengeCard(image: number, name: string, onPress: () => void) {
   return (
@@ -122,21 +114,7 @@ const ShakingBanner = observer(function ShakingBanner({ model }: { model: GetCoi
 });
 
 const Scores = observer(function Scores({ model }: { model: GetCoinsViewModel }) {
-  return (
-    <>
-      <View style={[styles.row, { width: '90%' }]}>
-        <CustomText value="Score Card" size={dsp(30)} color="#000000" fontFamily={zilla} />
-        <View style={[styles.circle, { width: dw(56), height: dw(56), borderRadius: dw(28) }]}>
-          <CustomText value={model.rightAnswers} size={dsp(24)} color="#000000" fontFamily={zilla} />
-        </View>
-      </View>
-      <View style={[styles.box, { width: '90%', borderRadius: dr(8), marginTop: dh(14) }]}>
-        {scoreView('Right Ans', model.rightAnswers)}
-        <View style={styles.divider} />
-        {scoreView('Wrong Ans', model.wrongAnswers)}
-      </View>
-    </>
-  );
+  return <ScoreCard right={model.rightAnswers} wrong={model.wrongAnswers} />;
 });
 
 const Busy = observer(function Busy({ model }: { model: GetCoinsViewModel }) {

@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { observer } from 'mobx-react-lite';
 
 import { CustomText } from '../core/kit/CustomText';
+import { ScoreCard } from '../core/kit/ScoreCard';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
@@ -47,23 +48,7 @@ export const FinishLevelScreen = observer(function FinishLevelScreen({
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.page}>
       <View style={[styles.column, { paddingHorizontal: dw(20) }]}>
-        <View style={[styles.row, { width: dw(351) }]}>
-          <CustomText value="Score Card" size={dsp(30)} color="#000000" fontFamily={zilla} />
-          <View style={[styles.circle, { width: dw(56), height: dw(56), borderRadius: dw(28) }]}>
-            <CustomText value={right} size={dsp(24)} color="#000000" fontFamily={zilla} />
-          </View>
-        </View>
-        <View style={[styles.box, { width: dw(351), borderRadius: dr(8), marginTop: dh(18) }]}>
-          <View style={[styles.row, styles.boxRow]}>
-            <CustomText value="Right Ans" size={dsp(20)} color="#000000" fontFamily={zilla} />
-            <CustomText value={right} size={dsp(20)} color="#1E8E3E" fontFamily={zilla} />
-          </View>
-          <View style={styles.divider} />
-          <View style={[styles.row, styles.boxRow]}>
-            <CustomText value="Wrong Ans" size={dsp(20)} color="#000000" fontFamily={zilla} />
-            <CustomText value={wrong} size={dsp(20)} color="#D93025" fontFamily={zilla} />
-          </View>
-        </View>
+        <ScoreCard right={right} wrong={wrong} coloured />
         <CustomText value="You won" size={dsp(26)} color="#000000" fontFamily={zilla} style={{ marginTop: dh(36) }} />
         <View style={[styles.row, { justifyContent: 'center', marginTop: dh(8) }]}>
           <Image

@@ -1,5 +1,6 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
+import { CornerClose } from '../core/kit/CornerClose';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { navigation } from '../core/navigation/NavigationService';
@@ -55,15 +56,7 @@ export function RetryDialog({ session }: { session: QuestionGameScreenViewModel 
       >
         <CustomText value="RETRY" size={dsp(18)} color="#FFFFFF" fontFamily="zilla-bold" />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={close}
-        hitSlop={8}
-        style={[styles.cross, { top: dw(8), right: dw(8) }]}
-      >
-        <Image source={cross} style={{ width: dw(28), height: dw(28) }} />
-      </Pressable>
+      <CornerClose source={cross} size={28} onPress={close} />
     </ImageBackground>
   );
 }

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { homeAdLoading, useCloseSelf } from './AppUtils';
 import { AppTheme } from './AppTheme';
+import { CornerClose } from './CornerClose';
 import { CustomText } from './CustomText';
 import { dh, dr, dsp, dw } from './Design';
 import { LoadingAdOverlay } from './LoadingAdBox';
@@ -29,15 +30,7 @@ export const CoinDialogFrame = observer(function CoinDialogFrame({ children, loa
       ]}
     >
       {children}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={onClose}
-        hitSlop={8}
-        style={[styles.close, { top: dh(8), right: dw(8) }]}
-      >
-        <Image source={closeGrey} style={{ width: dw(30), height: dw(30) }} />
-      </Pressable>
+      <CornerClose source={closeGrey} size={30} onPress={onClose} />
       {loading() && <LoadingAdOverlay />}
     </View>
   );

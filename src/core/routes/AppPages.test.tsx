@@ -32,7 +32,7 @@ describe('routes', () => {
   it('keeps the app-wide models when "/Home" is entered again', () => {
     const home = registry.put(HomeViewModel, new HomeViewModel(), null);
     const wallet = registry.put(UserViewModel, new UserViewModel(), null);
-    navigation.resetToNamed(Routes.splash);
+    navigation.resetToNamed(Routes.blankTestQuestion);
     navigation.replaceNamed(Routes.home);
     navigation.pushNamed(Routes.questionGames, [1, '2023', '2023']);
     navigation.resetToNamed(Routes.home);
@@ -45,7 +45,7 @@ describe('routes', () => {
     navigation.pushNamed(Routes.questionGames, [1, '2023', '2023']);
     const quiz = registry.find(QuestionGameScreenViewModel);
     const onClose = jest.spyOn(quiz, 'onClose');
-    navigation.resetToNamed(Routes.splash);
+    navigation.resetToNamed(Routes.blankTestQuestion);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(registry.isRegistered(QuestionGameScreenViewModel)).toBe(false);
   });
