@@ -12,4 +12,6 @@ module.exports = {
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   clearMocks: true,
+  // A cold transform cache makes the first test of a suite slow; CI always starts cold.
+  testTimeout: 30000,
 };

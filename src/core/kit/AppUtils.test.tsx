@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HomeViewModel } from '../../home/HomeViewModel';
 import { setPlatform } from '../../platform';
@@ -8,6 +8,9 @@ import { NavigatorView } from '../navigation/NavigatorView';
 import { registry } from '../registry/ServiceRegistry';
 import { AppUtils, EXIT_QUESTION, MessageType, ToastGravity } from './AppUtils';
 import { ToastHost, toasts } from './Toast';
+
+// The dialogs load on first use, which a cold transform cache makes slow.
+configure({ asyncUtilTimeout: 10000 });
 
 function setup() {
   const fake = createFakePlatform();
