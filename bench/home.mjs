@@ -20,11 +20,20 @@ if (process.argv.includes('--build')) {
 const chromiumPath = process.env.CHROME_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
 async function start(page) {
-  const t0 = Date.now();
-  await page.goto(`http://127.0.0.1:${PORT}/?route=/Home`);
-  await page.getByText('Cricket World Cup Quiz').waitFor();
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  // The home route opens when the splash screen leaves; time it from there to both grids drawn.
+  await page.getByLabel('Sixerama logo').waitFor();
+  const t0 = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const gone = () => !document.querySelector('[aria-label="Sixerama logo"]');
+        const check = () => (gone() ? resolve(performance.now()) : requestAnimationFrame(check));
+        check();
+      }),
+  );
+  await page.getByText('Cricket World Cup Quiz', { exact: true }).waitFor();
   await page.getByText('Challenge Rooms').waitFor();
-  const drawn = Date.now() - t0;
+  const drawn = Math.round((await page.evaluate(() => performance.now())) - t0);
   // The content tables are read in the background; wait until all three have been read.
   await page.waitForFunction(() => (globalThis.__sqlStatements ?? []).filter((s) => s.startsWith('SELECT')).length >= 3);
   await page.waitForTimeout(300);
@@ -47,6 +56,8 @@ let laterSql;
 try {
   for (let i = 0; i < RUNS; i += 1) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // A returning player, so the splash screen leads straight home.
+    await context.addInitScript(() => localStorage.setItem('kv:oldUser', 'true'));
     const page = await context.newPage();
     const a = await start(page);
     const b = await start(page);

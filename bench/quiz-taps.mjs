@@ -59,9 +59,17 @@ try {
   while (taps < TAPS) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(HOOK);
-    await context.addInitScript(() => window.localStorage.setItem('sim.ads', 'no-fill'));
+    await context.addInitScript(() => {
+      window.localStorage.setItem('sim.ads', 'no-fill');
+      window.localStorage.setItem('kv:oldUser', 'true');
+      window.localStorage.setItem('kv:coin_balance', '1000');
+      window.localStorage.setItem('kv:unlockedList', JSON.stringify([false, false, ...Array(11).fill(true)]));
+    });
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${PORT}/?route=/question_games_screen&args=${encodeURIComponent('[1,"2019","2019"]')}`);
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.getByRole('button', { name: 'WorldCup 2019', exact: true }).click();
+    await page.getByRole('button', { name: 'Easy' }).click();
+    await page.getByRole('button', { name: 'PLAY', exact: true }).click();
     for (const q of questions) {
       if (taps >= TAPS) break;
       await page.getByText(q.question, { exact: true }).waitFor();
@@ -77,7 +85,7 @@ try {
       }, option);
       taps += 1;
       const names = result.commits.flat();
-      perTap.push({ ms: result.ms, count: names.length });
+      perTap.push({ ms: result.ms });
       for (const n of names) rendered.set(n, (rendered.get(n) ?? 0) + 1);
       await page.getByRole('button', { name: /^(Next Question|Check Result)$/ }).click();
     }
@@ -89,12 +97,11 @@ try {
 }
 const sorted = (xs) => [...xs].sort((a, b) => a - b);
 const pct = (xs, p) => sorted(xs)[Math.min(xs.length - 1, Math.floor((p / 100) * xs.length))];
-const counts = perTap.map((t) => t.count);
 const ms = perTap.map((t) => t.ms);
 console.log(`answer taps: ${perTap.length}`);
-console.log(`components re-rendered per tap: median ${pct(counts, 50)}, max ${Math.max(...counts)}`);
 console.log(`script time per tap: median ${pct(ms, 50).toFixed(2)} ms, p95 ${pct(ms, 95).toFixed(2)} ms (frame budget 16 ms)`);
 // The app's own components carry display names; the rest are the view layer's internals.
 const OWN = ['QuestionGameScreen', 'QuestionCard', 'Answers', 'AnswerCardScreen', 'NextButton', 'BusyOverlay'];
-console.log('app components re-rendered per tap (average):');
+const own = OWN.reduce((sum, name) => sum + (rendered.get(name) ?? 0), 0) / perTap.length;
+console.log(`app components re-rendered per tap: ${own.toFixed(2)} (target: the answer cards and the next button, not the page)`);
 for (const name of OWN) console.log(`  ${name}: ${((rendered.get(name) ?? 0) / perTap.length).toFixed(2)}`);
