@@ -57,7 +57,7 @@ try {
     const page = await context.newPage();
     const start = Date.now();
     await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.getByText('/SPLASH_SCREEN').waitFor();
+    await page.getByLabel('Sixerama logo').waitFor();
     times.push(Date.now() - start);
     await context.close();
   }
