@@ -10,4 +10,15 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   return middleware(req, res, next);
 };
 
+
+
+// MobX ships a minified production build without its development checks; release bundles use it.
+const mobxProduction = require.resolve('mobx/dist/mobx.esm.production.min.js');
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'mobx' && process.env.NODE_ENV === 'production') {
+    return { type: 'sourceFile', filePath: mobxProduction };
+  }
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;

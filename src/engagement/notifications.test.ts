@@ -7,9 +7,9 @@ import {
   DAILY,
   registerBackgroundHandlers,
   registerFirebaseListener,
-  setNotificationHttp,
   showDailyAtTime,
 } from './notifications';
+import { setNotificationHttp } from './pushDisplay';
 
 const PICTURES: Record<string, string> = {
   'https://img.test/big.png': 'BIG',

@@ -4,7 +4,9 @@ import { writeBackgroundPayload } from '../core/store/KeyValueStore';
 import { appStore, appStoreOpened } from '../core/store/appStore';
 import { platform, type PlatformServices } from '../platform';
 import type { RemoteMessage } from '../platform/firebase/types';
-import type { LocalNotification, NotificationStyle } from '../platform/notifications/types';
+import type { LocalNotification } from '../platform/notifications/types';
+
+const pushDisplay = () => import('./pushDisplay');
 
 export const SMALL_ICON = '@drawable/cricket_player_notification';
 const CHANNEL = { channelId: 'Default', channelName: 'Default' } as const;
@@ -39,75 +41,6 @@ export const DAILY = {
   payload: 'Test Payload',
 } as const;
 
-type Http = (url: string) => Promise<{
-  ok: boolean;
-  status: number;
-  headers: { get(name: string): string | null };
-  arrayBuffer(): Promise<ArrayBuffer>;
-}>;
-
-let http: Http = (url) => fetch(url);
-
-/** Test hook: the HTTP GET used for push pictures. */
-export function setNotificationHttp(next: Http): void {
-  http = next;
-}
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-async function fetchImage(url: string): Promise<{ bytes: Uint8Array; type: string }> {
-  const response = await http(url);
-  if (!response.ok) throw new Error(`picture fetch failed with ${response.status}`);
-  return {
-    bytes: new Uint8Array(await response.arrayBuffer()),
-    type: response.headers.get('content-type') ?? 'image/png',
-  };
-}
-
-/** The body of `url` as Base64 text. */
-export async function _base64encodedImage(url: string): Promise<string> {
-  return base64((await fetchImage(url)).bytes);
-}
-
-/** Each context numbers the pushes it shows itself. */
-class PushCounter {
-  private next = 1;
-  take(): number {
-    return this.next++;
-  }
-}
-const foregroundPushes = new PushCounter();
-const backgroundPushes = new PushCounter();
-
-/** Shows a push message as the app's own notification; throws (shows nothing) without a title and body. */
-export async function showPush(message: RemoteMessage, counter: PushCounter = foregroundPushes): Promise<void> {
-  const data = message.data ?? {};
-  const fromData = Object.keys(data).length > 0;
-  const title = fromData ? data.title : message.notification?.title;
-  const body = fromData ? data.body : message.notification?.body;
-  if (!title || !body) throw new Error('a push message without a title or a body is not shown');
-
-  let style: NotificationStyle = { type: 'bigText', text: body, title, html: true };
-  let largeIcon: string | undefined;
-  if (data.big_image) {
-    const picture = await fetchImage(data.big_image);
-    style = { type: 'bigPicture', picture: `data:${picture.type};base64,${base64(picture.bytes)}`, title, html: true };
-  } else if (data.profile_pic || data.img) {
-    largeIcon = `data:image/png;base64,${await _base64encodedImage(data.profile_pic || data.img)}`;
-  }
-  await platform().notifications.show({
-    id: counter.take(),
-    title,
-    body,
-    payload: JSON.stringify(data),
-    android: { ...CHANNEL, importance: 'max', priority: 'max', style, largeIcon },
-  });
-}
-
 function restartAtSplash(): void {
   try {
     navigation.resetToNamed(Routes.splash);
@@ -136,7 +69,7 @@ export async function _firebaseMessagingBackgroundHandler(
     await writeBackgroundPayload(services.storage, JSON.stringify(message.data ?? {}));
     return;
   }
-  await showPush(message, backgroundPushes);
+  await (await pushDisplay()).showPush(message, 'background');
 }
 
 /** Registers the handlers that must exist before the first screen (background delivery and taps). */
@@ -158,7 +91,9 @@ export async function registerFirebaseListener(): Promise<void> {
   }
   await services.notifications.initialize({ androidSmallIcon: SMALL_ICON, onTap: onNotificationTap });
   services.firebase.messaging.onMessage((message) => {
-    void showPush(message).catch((e: unknown) => console.log('push not shown', e instanceof Error ? e.message : e));
+    void pushDisplay()
+      .then((m) => m.showPush(message))
+      .catch((e: unknown) => console.log('push not shown', e instanceof Error ? e.message : e));
   });
   services.firebase.messaging.setBackgroundMessageHandler((m) => _firebaseMessagingBackgroundHandler(m, services));
 

@@ -18,7 +18,10 @@ import type { FullScreenAd } from '../platform/ads/types';
 import { AnswerCardStatus } from './AnswerCardStatus';
 import { payReward } from './levelReward';
 import { readBundledSet, setFilePath, WORLD_CUP_SETS, type SetReader } from './questionSets';
-import { QuestionFormatError, QuestionWithLevel } from './QuestionWithLevel';
+import type { QuestionWithLevel } from './QuestionWithLevel';
+
+/** The question record comes with the first set a session loads. */
+const questionRecords = () => import('./QuestionWithLevel');
 
 const FinishLevelScreen = lazyScreen(
   () => import('./FinishLevelScreen'),
@@ -159,6 +162,7 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
     } else {
       name = this.worldCupSets[Math.floor(Math.random() * this.worldCupSets.length)];
     }
+    const { QuestionFormatError, QuestionWithLevel } = await questionRecords();
     try {
       const decoded = await this.readSet(setFilePath(name));
       if (!Array.isArray(decoded)) throw new QuestionFormatError('the set is not a list of questions');

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readOutcome, showOverlay, SIM_LOAD_MS, SIM_PAID, simResponseInfo } from './simulator';
+import { readOutcome, SIM_LOAD_MS, SIM_PAID, simResponseInfo } from './simulator';
 import type {
   AdKind,
   AdLoadCallback,
@@ -44,6 +44,8 @@ class SimFullScreenAd implements FullScreenAd {
       );
       return;
     }
+    const { showOverlay } = await import('./overlay');
+    if (this.disposed) return;
     this.removeOverlay = showOverlay(this.kind, this.adUnitId, () =>
       callbacks()?.onAdDismissedFullScreenContent?.(this),
     );

@@ -47,9 +47,9 @@ describe('browser ad simulator', () => {
     ['interstitial', 'fill', ['loaded', 'showed', 'impression', 'paid 1250000 USD precise', 'dismissed']],
   ] as const)(
     '%s with %s fires the network’s callbacks in order, dismissed on "Close ad"',
-    (kind, outcome, expected) => {
+    async (kind, outcome, expected) => {
       const events = run(kind, outcome);
-      jest.runAllTimers();
+      await jest.runAllTimersAsync();
       expect(events).not.toContain('dismissed');
       closeButton()!.click();
       expect(events).toEqual(expected);
@@ -60,17 +60,17 @@ describe('browser ad simulator', () => {
   it.each([
     ['no-fill', ['failedToLoad']],
     ['show-error', ['loaded', 'failedToShow']],
-  ])('%s ends without an overlay', (outcome, expected) => {
+  ])('%s ends without an overlay', async (outcome, expected) => {
     const events = run('rewarded', outcome);
-    jest.runAllTimers();
+    await jest.runAllTimersAsync();
     expect(events).toEqual(expected);
     expect(closeButton()).toBeNull();
   });
 
-  it('reads the outcome when the load starts', () => {
+  it('reads the outcome when the load starts', async () => {
     const events = run('interstitial', 'no-fill');
     window.localStorage.setItem('sim.ads', 'fill');
-    jest.runAllTimers();
+    await jest.runAllTimersAsync();
     expect(events).toEqual(['failedToLoad']);
   });
 });
