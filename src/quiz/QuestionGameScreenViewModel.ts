@@ -24,11 +24,11 @@ import type { QuestionWithLevel } from './QuestionWithLevel';
 const questionRecords = () => import('./QuestionWithLevel');
 
 const FinishLevelScreen = lazyScreen(
-  () => import('./FinishLevelScreen'),
+  () => import('../views'),
   (m) => m.FinishLevelScreen,
 );
 const RetryDialog = lazyScreen(
-  () => import('./RetryDialog'),
+  () => import('../views'),
   (m) => m.RetryDialog,
 );
 

@@ -35,7 +35,7 @@ function ExitConfirmation() {
   );
 }
 
-const coinDialogs = () => import('./CoinDialogs');
+const coinDialogs = () => import('../../views');
 const RewardCoinDialog = lazyScreen(coinDialogs, (m) => m.RewardCoinDialog);
 const LockedWidgetDialog = lazyScreen(coinDialogs, (m) => m.LockedWidgetDialog);
 

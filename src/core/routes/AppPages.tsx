@@ -14,35 +14,16 @@ import {
 
 export { Routes };
 
-const WelcomeScreen = lazyScreen(
-  () => import('../screens/WelcomeScreen'),
-  (m) => m.WelcomeScreen,
-);
-const CricketQuestionScreen = lazyScreen(
-  () => import('../../quiz/CricketQuestionScreen'),
-  (m) => m.CricketQuestionScreen,
-);
-const GetCoinsScreen = lazyScreen(
-  () => import('../../coins/GetCoinsScreen'),
-  (m) => m.GetCoinsScreen,
-);
+export const views = () => import('../../views');
 
-const HomeView = lazyScreen(
-  () => import('../../home/HomeView'),
-  (m) => m.HomeView,
-);
-const QuestionGameScreen = lazyScreen(
-  () => import('../../quiz/QuestionGameScreen'),
-  (m) => m.QuestionGameScreen,
-);
-const PlayerRankingView = lazyScreen(
-  () => import('../../home/PlayerRankingView'),
-  (m) => m.PlayerRankingView,
-);
-const BlankTestQuestion = lazyScreen(
-  () => import('../../quiz/BlankTestQuestion'),
-  (m) => m.BlankTestQuestion,
-);
+const WelcomeScreen = lazyScreen(views, (m) => m.WelcomeScreen);
+const CricketQuestionScreen = lazyScreen(views, (m) => m.CricketQuestionScreen);
+const GetCoinsScreen = lazyScreen(views, (m) => m.GetCoinsScreen);
+
+const HomeView = lazyScreen(views, (m) => m.HomeView);
+const QuestionGameScreen = lazyScreen(views, (m) => m.QuestionGameScreen);
+const PlayerRankingView = lazyScreen(views, (m) => m.PlayerRankingView);
+const BlankTestQuestion = lazyScreen(views, (m) => m.BlankTestQuestion);
 
 export class AppPages {
   static readonly routes: readonly RouteDefinition[] = [

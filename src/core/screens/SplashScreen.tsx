@@ -1,12 +1,22 @@
+import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
 import { dw } from '../kit/Design';
 
 const background = require('../../../assets/images/cricket_bg_white.png');
+const PREFETCH_DELAY_MS = 400;
 export const LOGO = require('../../../assets/images/stumpora_logo.png');
 
 /** The logo on the white cricket background; the model routes on after two seconds. */
 export function SplashScreen() {
+  // The next screens are fetched while the logo shows, once it is drawn; a failure here is
+  // retried when they are needed.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      import('../../views').catch(() => undefined);
+    }, PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.page} accessibilityLabel="Sixerama">
       <Image
