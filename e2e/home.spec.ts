@@ -15,6 +15,12 @@ test.describe('home', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await openHome(page, 1500);
     await page.getByRole('button', { name: 'WorldCup 2023', exact: true }).click();
+    // The header's coin is drawn from the bundled emoji face, whatever fonts the machine has.
+    await expect
+      .poll(() =>
+        page.evaluate(() => [...document.fonts].some((f) => f.unicodeRange.includes('1FA99') && f.status === 'loaded')),
+      )
+      .toBe(true);
     await page.getByRole('button', { name: 'Medium' }).click();
     await page.getByRole('button', { name: 'PLAY', exact: true }).click();
     for (const [i, q] of set('2023')

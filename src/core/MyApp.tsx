@@ -6,6 +6,7 @@ import { callLocalNotification, showDailyAtTime } from '../engagement/notificati
 import { platform } from '../platform';
 import { watchAppState } from './base/AppLifecycle';
 import { AppTheme } from './kit/AppTheme';
+import { installEmojiFallback } from './kit/emojiFallback';
 import { FONT_FILES } from './kit/fonts';
 import { ToastHost } from './kit/Toast';
 import { navigation } from './navigation/NavigationService';
@@ -41,6 +42,7 @@ export function MyApp() {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.title = APP_TITLE;
     document.documentElement.lang = LOCALE;
+    installEmojiFallback();
   }, []);
   useEffect(() => {
     if (fontError) console.log('fonts failed to load', fontError);
