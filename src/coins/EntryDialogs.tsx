@@ -52,15 +52,23 @@ const EntryFrame = observer(function EntryFrame({
     >
       {children}
       <CornerClose source={cross} size={28} onPress={closeSelf} />
-      {busy() && <LoadingAdOverlay />}
+      {busy() && <LoadingAdOverlay fontFamily={loadingFont} />}
     </ImageBackground>
   );
 });
 
-function EarnButton({ onPress, shimmer }: { onPress: () => void; shimmer: boolean }) {
+/** The level dialogs show the round coin emblem; the rooms' dialog the coin icon in a circle. */
+function EarnButton({ onPress, shimmer, room = false }: { onPress: () => void; shimmer: boolean; room?: boolean }) {
+  const emblem = room ? (
+    <View style={[styles.coinCircle, { width: dw(36), height: dw(36), borderRadius: dw(18) }]}>
+      <Image source={coinIcon} style={{ width: dw(26), height: dw(26) }} />
+    </View>
+  ) : (
+    <Image source={coinEmblem} style={{ width: dw(34), height: dw(34) }} />
+  );
   const body = (
     <View style={styles.row}>
-      <Image source={coinEmblem} style={{ width: dw(34), height: dw(34) }} />
+      {emblem}
       <CustomText
         value="EARN 2000 COINS"
         size={dsp(18)}
@@ -125,7 +133,7 @@ export function PlayDialog({ feeText, balance, busy, onPlay, onEarn }: PlayDialo
 export interface NotEnoughCoinsProps {
   busy: () => boolean;
   onEarn: () => void;
-  /** The rooms' dialog sweeps its offer and titles in the rounded display face. */
+  /** The rooms' dialog: its first line in the rounded display face, a shimmering offer, "Loading ad.." in zilla-medium. */
   variant?: 'level' | 'room';
 }
 
@@ -143,7 +151,7 @@ export function NotEnoughCoinsDialog({ busy, onEarn, variant = 'level' }: NotEno
         value="You do not have"
         size={dsp(24)}
         color="#FFFFFF"
-        fontFamily={zilla}
+        fontFamily={room ? 'plumpfull-bold' : zilla}
         align="center"
         style={{ marginTop: dh(10) }}
       />
@@ -162,7 +170,7 @@ export function NotEnoughCoinsDialog({ busy, onEarn, variant = 'level' }: NotEno
         align="center"
         style={{ marginTop: dh(8), marginBottom: dh(12) }}
       />
-      <EarnButton onPress={onEarn} shimmer={room} />
+      <EarnButton onPress={onEarn} shimmer={room} room={room} />
     </EntryFrame>
   );
 }
@@ -197,6 +205,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   play: { backgroundColor: '#30C453', borderWidth: 1, borderColor: '#000000', justifyContent: 'center' },
   earn: { backgroundColor: '#FFC928', borderWidth: 1, borderColor: '#000000', justifyContent: 'center' },
+  coinCircle: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   arrow: { color: '#FFFFFF', fontWeight: '700', marginLeft: 8 },
   hurray: {
     backgroundColor: AppTheme.colors.dialog,

@@ -24,10 +24,10 @@ export function logAnalytics(name: string): void {
     .catch((e: unknown) => console.log(`analytics ${name} failed`, e));
 }
 
-/** A small black card: "WorldCup", the year, and a lock or the pulsing Play label. */
+/** A small square black card: "WorldCup", the year, and a lock or the pulsing Play label. */
 export function TournamentCard({ choice }: { choice: Choice }) {
   return (
-    <View style={[styles.card, { width: dw(80), height: dw(92), borderRadius: dr(10) }]}>
+    <View style={[styles.card, { width: dw(84), height: dw(84), borderRadius: dr(10) }]}>
       <CustomText value="WorldCup" size={dsp(11)} color="#FAF3C4" fontFamily="poppins-medium" align="center" />
       <CustomText value={choice.title} size={dsp(20)} color="#FFFFFF" fontFamily="zilla-bold" align="center" />
       {choice.locked ? (

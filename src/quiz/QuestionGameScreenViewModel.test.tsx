@@ -216,6 +216,26 @@ describe('a quiz session', () => {
   });
 });
 
+describe('a second tap on the next button while the connectivity probe runs', () => {
+  it.each([
+    ['the last question, right: one finish page, one reward', 9, 0, { index: 9, dialogs: 0, pages: 1, coins: 2000 }],
+    ['a middle question, right: one step on', 3, 0, { index: 4, dialogs: 0, pages: 0, coins: 0 }],
+    ['a wrong answer: one retry offer, same question', 3, 1, { index: 3, dialogs: 1, pages: 0, coins: 0 }],
+  ] as const)('%s', async (_case, before, option, expected) => {
+    const ctx = await startSession([1, '2019', '2019'], { 'assets/question_json/2019.json': tenEasy });
+    for (let q = 0; q < before; q += 1) await answer(ctx, 0);
+    ctx.model.pick(option);
+    await Promise.all([ctx.model.nextQuestion(), ctx.model.nextQuestion()]);
+    await settle();
+    expect({
+      index: ctx.model.questionIndex,
+      dialogs: dialogs(),
+      pages: pages(),
+      coins: ctx.store.readOr('coin_balance'),
+    }).toEqual(expected);
+  });
+});
+
 describe('unlockNext', () => {
   it.each([
     ['2023', 1],

@@ -69,6 +69,10 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
   interstitialAd: FullScreenAd | null = null;
 
   private records: QuestionWithLevel[] = [];
+  /** A next-button step is waiting for the connectivity probe. */
+  private nextPending = false;
+  /** This session's finish page has been made (and its reward paid). */
+  private finishOpened = false;
   private readonly store: KeyValueStore = appStore();
 
   constructor(private readonly readSet: SetReader = readBundledSet) {
@@ -110,6 +114,7 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
       this.answered = this.retryOffered = this.retryMode = false;
       this.advancingAfterAd = this.adLoaded = this.adInProgress = false;
     });
+    this.nextPending = this.finishOpened = false;
     this.readArguments(navigation.arguments);
     this.chooseLevel();
     void this.loadJsonAsset();
@@ -250,21 +255,28 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
 
   /** The next button. */
   async nextQuestion(): Promise<void> {
-    const online = await hasInternetConnection();
-    runInAction(() => {
-      this.isNetworkAvailable = online;
-    });
-    if (this.pickIsRight || this.retryOffered || !this.isNetworkAvailable) {
-      this.movedToNextQuestion();
-    } else {
+    // The probe can take seconds; taps meanwhile would each move on (and pay a finish twice).
+    if (this.nextPending) return;
+    this.nextPending = true;
+    try {
+      const online = await hasInternetConnection();
       runInAction(() => {
-        this.answered = false;
-        this.retryOffered = true;
-        this.keepRetryDialog = true;
+        this.isNetworkAvailable = online;
       });
-      this.showNextOrRetryDialog();
+      if (this.pickIsRight || this.retryOffered || !this.isNetworkAvailable) {
+        this.movedToNextQuestion();
+      } else {
+        runInAction(() => {
+          this.answered = false;
+          this.retryOffered = true;
+          this.keepRetryDialog = true;
+        });
+        this.showNextOrRetryDialog();
+      }
+      this.refresh();
+    } finally {
+      this.nextPending = false;
     }
-    this.refresh();
   }
 
   /** The retry offer: it re-opens until one of its two buttons is chosen. */
@@ -278,6 +290,8 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
 
   /** The finish screen, as a page above the question screen. */
   private openFinishScreen(): void {
+    if (this.finishOpened) return;
+    this.finishOpened = true;
     // The reward is paid once, as the page is made, not each time it draws.
     const rewardCoins = payReward(this.rightAnswers);
     this.context.pushPage(() => createElement(FinishLevelScreen, { session: this, rewardCoins }));
@@ -399,6 +413,7 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
     this.levelNumber = 1;
     this.answered = this.retryOffered = this.retryMode = false;
     this.advancingAfterAd = this.adLoaded = this.adInProgress = false;
+    this.nextPending = this.finishOpened = false;
     this.context = navigation;
     this.refresh();
   }

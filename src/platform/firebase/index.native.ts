@@ -61,6 +61,17 @@ async function requestAndroidPermission(): Promise<PermissionStatus> {
   return result === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
 }
 
+
+/** Alert, badge and sound only: the SDK would otherwise also ask for CarPlay. */
+const IOS_PERMISSIONS = {
+  alert: true,
+  badge: true,
+  sound: true,
+  announcement: false,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+};
 export function createFirebaseService(): FirebaseService {
   return {
     async initializeApp() {
@@ -89,7 +100,7 @@ export function createFirebaseService(): FirebaseService {
     messaging: {
       async requestPermission() {
         if (Platform.OS === 'android') return requestAndroidPermission();
-        return toPermissionStatus(await requestPermission(getMessaging()));
+        return toPermissionStatus(await requestPermission(getMessaging(), IOS_PERMISSIONS));
       },
       async getToken() {
         const token = await getToken(getMessaging());
