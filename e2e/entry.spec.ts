@@ -51,6 +51,18 @@ test.describe('entering a level', () => {
     });
   }
 
+  test('the cross, tapped while the video loads, closes the dialog and it comes back', async ({ page }) => {
+    await openLevels(page, 2500, 'fill');
+    await page.getByRole('button', { name: 'Easy' }).click();
+    await page.getByRole('button', { name: 'EARN 2000 COINS' }).click();
+    await expect(page.getByLabel('Loading ad..').last()).toBeVisible();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByText('Entry Fee', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await reachesQuestionOne(page);
+    expect(await stored(page, 'coin_balance')).toBe(3500);
+  });
+
   test('a second PLAY tap charges once', async ({ page }) => {
     await openLevels(page, 2500, 'fill');
     await page.getByRole('button', { name: 'Easy' }).click();

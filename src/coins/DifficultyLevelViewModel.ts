@@ -94,7 +94,7 @@ export class DifficultyLevelViewModel extends BaseViewModel {
   /** PLAY: one tap, one flow. */
   private play(levelNumber: number): void {
     if (this.busy || !this.entryFlow.tryStart()) return;
-    navigation.back();
+    navigation.closeDialog();
     this.setBusy(true);
     void this.spendCoins(false);
     this.createInterstitialAd(levelNumber, this.year, this.title);
@@ -137,7 +137,7 @@ export class DifficultyLevelViewModel extends BaseViewModel {
       onEnd: () => {
         this.entryFlow.end();
         this.setBusy(false);
-        navigation.back();
+        navigation.closeDialog();
         navigation.pushNamed(Routes.questionGames, [levelNumber, year, title]);
       },
     });
@@ -153,13 +153,13 @@ export class DifficultyLevelViewModel extends BaseViewModel {
     runRewarded(this, {
       adUnit: AppSettings.adUnit('playRewarded'),
       // The dialog closes under the video and re-opens itself, busy being set.
-      onLoaded: () => navigation.back(),
+      onLoaded: () => navigation.closeDialog(),
       onShowed: () => this.clearAdFlags(),
       onEnd: (end) => {
         this.entryFlow.end();
         if (end === 'failedToLoad') {
           this.setBusy(false);
-          navigation.back();
+          navigation.closeDialog();
           this.setAdLoading(false);
         } else {
           this.clearAdFlags();

@@ -51,8 +51,9 @@ const EntryFrame = observer(function EntryFrame({
       imageStyle={{ borderRadius: dr(16) }}
     >
       {children}
-      <CornerClose source={cross} size={28} onPress={closeSelf} />
       {busy() && <LoadingAdOverlay fontFamily={loadingFont} />}
+      {/* Above the loading box: the cross still closes (and re-opens) the dialog while an ad loads. */}
+      <CornerClose source={cross} size={28} onPress={closeSelf} />
     </ImageBackground>
   );
 });

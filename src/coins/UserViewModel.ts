@@ -138,7 +138,7 @@ export class UserViewModel extends BaseViewModel {
       onEnd: () => {
         this.entryFlow.end();
         this.setBusy(false);
-        navigation.back();
+        navigation.closeDialog();
         navigation.pushNamed(Routes.questionGames, [null, null, null, category]);
       },
     });
@@ -153,7 +153,7 @@ export class UserViewModel extends BaseViewModel {
       onEnd: () => {
         this.entryFlow.end();
         this.clearAdFlags();
-        navigation.back();
+        navigation.closeDialog();
         void this.spendCoins(true);
         navigation.pushNamed(Routes.questionGames, args);
       },
@@ -173,7 +173,7 @@ export class UserViewModel extends BaseViewModel {
       onEarned: () => this.giveCoins(VIDEO_REWARD),
       onEnd: (end, earned) => {
         if (end === 'dismissed' && earned) {
-          navigation.back();
+          navigation.closeDialog();
           home?.setAdLoading(false);
           void this.hurrayDialog();
           return;
@@ -182,7 +182,7 @@ export class UserViewModel extends BaseViewModel {
         home?.setAdLoading(false);
         this.setAdLoading(false);
         this.setBusy(false);
-        navigation.back();
+        navigation.closeDialog();
         this.getCoinBalance();
       },
     });

@@ -59,7 +59,7 @@ export class RunningTournamentViewModel extends BaseViewModel {
       onShowed: () => home?.setAdLoading(false),
       onEnd: () => {
         home?.setAdLoading(false);
-        navigation.back();
+        navigation.closeDialog();
         this.updateItems(index);
       },
     });

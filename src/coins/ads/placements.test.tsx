@@ -217,17 +217,19 @@ const CASES: Record<string, Case> = {
     coins: 0,
     rewarded: true,
     start: async (ctx) => {
+      // The first-run road can leave a route under home; no ending may pop home off it.
       await go(() => {
-        navigation.resetToNamed('/Home');
+        navigation.resetToNamed('/QUESTION_SCREEN');
+        navigation.pushNamed('/Home');
         ctx.wallet.createTwoThousandAdCoins(1);
       });
     },
     showed: (ctx) => [ctx.home.adLoading, ctx.wallet.adLoading],
     end: {
-      fill: { coins: 2000, stack: ['/Home', 'dialog'] },
-      'close-early': { coins: 0, stack: ['/Home'] },
-      'show-error': { coins: 0, stack: ['/Home'] },
-      'no-fill': { coins: 0, stack: ['/Home'] },
+      fill: { coins: 2000, stack: ['/QUESTION_SCREEN', '/Home', 'dialog'] },
+      'close-early': { coins: 0, stack: ['/QUESTION_SCREEN', '/Home'] },
+      'show-error': { coins: 0, stack: ['/QUESTION_SCREEN', '/Home'] },
+      'no-fill': { coins: 0, stack: ['/QUESTION_SCREEN', '/Home'] },
     },
     after: (ctx) => expect(ctx.fake.ads.loads[0].adUnitId).not.toBe(''),
   },

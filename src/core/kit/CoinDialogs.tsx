@@ -30,8 +30,9 @@ export const CoinDialogFrame = observer(function CoinDialogFrame({ children, loa
       ]}
     >
       {children}
-      <CornerClose source={closeGrey} size={30} onPress={onClose} />
       {loading() && <LoadingAdOverlay />}
+      {/* Above the loading box: the cross still closes (and re-opens) the dialog while an ad loads. */}
+      <CornerClose source={closeGrey} size={30} onPress={onClose} />
     </View>
   );
 });

@@ -115,6 +115,11 @@ export class NavigationService {
     this.removeEntries([top], result);
   }
 
+  /** Closes the top entry if it is a dialog; an ad flow's "close" never pops a route. */
+  closeDialog(result?: unknown): void {
+    if (this.isDialogOpen) this.back(result);
+  }
+
   /** Pushes a screen that has no route name. */
   pushScreen(build: () => ReactElement, args: RouteArgs = []): void {
     this.stack = [...this.stack, this.build(null, args, build)];

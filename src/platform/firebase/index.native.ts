@@ -61,7 +61,6 @@ async function requestAndroidPermission(): Promise<PermissionStatus> {
   return result === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
 }
 
-
 /** Alert, badge and sound only: the SDK would otherwise also ask for CarPlay. */
 const IOS_PERMISSIONS = {
   alert: true,
