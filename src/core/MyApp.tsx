@@ -29,7 +29,6 @@ function createShellState() {
   void callLocalNotification().catch((e: unknown) => console.log('callLocalNotification failed', e));
   void showDailyAtTime().catch((e: unknown) => console.log('showDailyAtTime failed', e));
   navigation.configure(AppPages.routes, () => platform().app.exit());
-  navigation.resetToNamed(INITIAL_ROUTE);
   return { store };
 }
 
@@ -50,6 +49,11 @@ export function MyApp() {
 
   // Nothing is drawn before the fonts are there, so no screen flashes in a fallback face.
   const ready = fontsLoaded || fontError !== null;
+  // The first route is built when it can be drawn: its model's on-ready follows its first
+  // frame (the splash counts its two seconds from there).
+  useEffect(() => {
+    if (ready && navigation.stack.length === 0) navigation.resetToNamed(INITIAL_ROUTE);
+  }, [ready]);
   return (
     <PhoneFrame>
       {ready && (

@@ -88,4 +88,15 @@ describe('connectivity notice', () => {
     await settle();
     expect(notices()).toBe(1);
   });
+
+  it('follows no lifecycle when an on-init that was still waiting finishes after the close', async () => {
+    const { fake, model, notices, settle } = setup(true);
+    await model.checkNetworkDialog();
+    model.onClose();
+    model.onInit(); // the base step of a slow on-init, reached after the close
+    appLifecycle.emit('paused');
+    fake.connectivity.change(false);
+    await settle();
+    expect(notices()).toBe(1);
+  });
 });

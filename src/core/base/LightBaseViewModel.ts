@@ -9,6 +9,8 @@ export abstract class LightBaseViewModel implements Lifecycle {
   busy = false;
 
   private unsubscribeLifecycle: (() => void) | null = null;
+  /** Set once the model has closed: an on-init that finishes its awaits later subscribes nothing. */
+  private closed = false;
 
   constructor() {
     makeObservable(this, { busy: observable });
@@ -27,12 +29,14 @@ export abstract class LightBaseViewModel implements Lifecycle {
   }
 
   onInit(): void | Promise<void> {
+    if (this.closed) return;
     this.unsubscribeLifecycle ??= appLifecycle.subscribe((state) => this.dispatchLifecycle(state));
   }
 
   onReady(): void | Promise<void> {}
 
   onClose(): void | Promise<void> {
+    this.closed = true;
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
   }

@@ -1,14 +1,19 @@
 import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
+import { AppUtils } from '../kit/AppUtils';
 import { dw } from '../kit/Design';
+import { useBackHandler } from '../navigation/NavigatorView';
 
 const background = require('../../../assets/images/cricket_bg_white.png');
 const PREFETCH_DELAY_MS = 400;
 export const LOGO = require('../../../assets/images/stumpora_logo.png');
 
+const exitConfirmation = () => void AppUtils.onTapBackButton();
+
 /** The logo on the white cricket background; the model routes on after two seconds. */
 export function SplashScreen() {
+  useBackHandler(exitConfirmation);
   // The next screens are fetched while the logo shows, once it is drawn; a failure here is
   // retried when they are needed.
   useEffect(() => {

@@ -6,7 +6,9 @@ import { UserViewModel } from '../../coins/UserViewModel';
 import { CricketQuestionScreenViewModel, TURN_MS } from '../../quiz/CricketQuestionScreenViewModel';
 import { AnswerCardStatus } from '../../quiz/AnswerCardStatus';
 import { freshApp, settle } from '../../test/harness';
+import { EXIT_QUESTION } from '../kit/AppUtils';
 import { toasts } from '../kit/Toast';
+import { AppPages } from '../routes/AppPages';
 import { navigation } from '../navigation/NavigationService';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { registry } from '../registry/ServiceRegistry';
@@ -50,6 +52,26 @@ describe('splash routing', () => {
     await jest.advanceTimersByTimeAsync(3000);
     expect(names()).toEqual(['/Home']);
   });
+});
+
+describe('system back on the first-run screens', () => {
+  it.each(['/SPLASH_SCREEN', '/QUESTION_SCREEN', '/CRICKET_QUESTION_SCREEN', '/GET_COINS'])(
+    '%s asks before leaving and keeps its route',
+    async (route) => {
+      const ctx = await freshApp({}, [...AppPages.routes]);
+      render(<NavigatorView />);
+      await act(async () => {
+        navigation.resetToNamed(route, route === '/GET_COINS' ? [2, 0] : []);
+        await settle();
+      });
+      act(() => navigation.systemBack());
+      await act(() => settle());
+      expect(screen.getByText(EXIT_QUESTION)).toBeTruthy();
+      expect(names()).toEqual([route, 'dialog']);
+      expect(ctx.fake.log.names).not.toContain('app.exit');
+      if (registry.isRegistered(SplashScreenViewModel)) registry.find(SplashScreenViewModel).onClose();
+    },
+  );
 });
 
 describe('welcome', () => {
