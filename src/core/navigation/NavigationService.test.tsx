@@ -26,6 +26,7 @@ function setup() {
       { name: '/A', page: page('/A') },
       { name: '/B', page: page('/B'), binding: { dependencies: () => registry.put(RouteModel, new RouteModel()) } },
       { name: '/C', page: page('/C') },
+      { name: '/D', page: page('/D'), binding: { dependencies: () => registry.put(RouteModel, new RouteModel()) } },
     ],
     () => exits.push(1),
   );
@@ -34,6 +35,20 @@ function setup() {
 }
 
 describe('NavigationService', () => {
+  it.each([
+    ['replaced', (nav: NavigationService) => nav.replaceNamed('/D'), true],
+    ['reset', (nav: NavigationService) => nav.resetToNamed('/D'), true],
+    ['pushed over', (nav: NavigationService) => nav.pushNamed('/D'), false],
+  ] as const)('a route %s by one that registers the same type', (_how, go, renewed) => {
+    const { registry, nav } = setup();
+    nav.resetToNamed('/B');
+    const first = registry.find(RouteModel);
+    go(nav);
+    expect(registry.isRegistered(RouteModel)).toBe(true);
+    expect(registry.find(RouteModel) !== first).toBe(renewed);
+    expect(first.closed).toBe(renewed ? 1 : 0);
+  });
+
   it('does nothing when pushing or replacing the current route; reset re-creates it', () => {
     const { nav, built, names } = setup();
     nav.resetToNamed('/A');

@@ -93,8 +93,11 @@ export class NavigationService {
   /** Replaces the top entry (a dialog too, as closing the top route would). */
   replaceNamed(name: string, args: RouteArgs = []): void {
     if (this.currentRouteName === name) return;
-    const entry = this.buildNamed(name, args);
     const removed = this.stack.slice(-1);
+    // What the leaving route registered is marked for removal: the new binding makes its own.
+    const leaving = removed[0]?.kind === 'route' ? removed[0].key : null;
+    const build = () => this.buildNamed(name, args);
+    const entry = leaving ? this.registry.whileLeaving(leaving, build) : build();
     this.stack = [...this.stack.slice(0, -1), entry];
     this.removeEntries(removed);
   }

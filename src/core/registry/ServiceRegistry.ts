@@ -57,13 +57,16 @@ function runHook(instance: Lifecycle, hook: 'onInit' | 'onReady' | 'onClose'): v
 export class ServiceRegistry {
   private readonly entries = new Map<RegistryKey<unknown>, Entry>();
   private scopeStack: string[] = [];
+  /** Owners whose route is leaving: their registrations give way to new ones. */
+  private readonly leaving = new Set<string>();
 
   constructor(private readonly scheduleFrame: FrameScheduler = nextFrame) {}
 
   /** Keeps an existing registration; otherwise registers and starts the instance's lifecycle. */
   put<T>(key: RegistryKey<T>, instance: T, owner: string | null = this.currentScope()): T {
     const existing = this.entries.get(key);
-    if (existing) return existing.instance as T;
+    if (existing && existing.owner !== null && this.leaving.has(existing.owner)) this.delete(key);
+    else if (existing) return existing.instance as T;
     this.entries.set(key, { instance, owner });
     if (isLifecycle(instance)) {
       runHook(instance, 'onInit');
@@ -97,6 +100,16 @@ export class ServiceRegistry {
     for (const key of keys.reverse()) this.delete(key);
   }
 
+  /** Runs `build` while the registrations of `owner` are marked for removal. */
+  whileLeaving<R>(owner: string, build: () => R): R {
+    this.leaving.add(owner);
+    try {
+      return build();
+    } finally {
+      this.leaving.delete(owner);
+    }
+  }
+
   /** Runs `build` with registrations attributed to `owner`. */
   withScope<R>(owner: string, build: () => R): R {
     this.scopeStack.push(owner);
@@ -114,6 +127,7 @@ export class ServiceRegistry {
   /** Test hook: forgets everything without running hooks. */
   clear(): void {
     this.entries.clear();
+    this.leaving.clear();
     this.scopeStack = [];
   }
 }

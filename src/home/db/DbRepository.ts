@@ -79,9 +79,17 @@ async function openDatabase(): Promise<Database> {
   const [row] = await connection.all('PRAGMA user_version');
   const version = Number((row as { user_version?: number } | undefined)?.user_version ?? 0);
   if (version === 0) {
-    // A new file: the creation step runs once and records the version.
-    await connection.exec(CREATE_USERS);
-    await connection.exec(`PRAGMA user_version = ${DB_VERSION}`);
+    // A new file: the creation step runs once and records the version, both or neither, so
+    // a start cut short between them does not leave a table that every later open re-creates.
+    await connection.exec('BEGIN');
+    try {
+      await connection.exec(CREATE_USERS);
+      await connection.exec(`PRAGMA user_version = ${DB_VERSION}`);
+      await connection.exec('COMMIT');
+    } catch (e) {
+      await connection.exec('ROLLBACK').catch(() => undefined);
+      throw e;
+    }
   }
   return new Database(connection);
 }

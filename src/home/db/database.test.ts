@@ -128,6 +128,15 @@ describe('quiz.db', () => {
     ]);
   });
 
+  it('creates the file whole or not at all: a failed version write leaves it to be created next time', async () => {
+    fake.sql.failWhen = (sql) => sql.startsWith('PRAGMA user_version =');
+    await expect(DbRepository.database).rejects.toThrow('statement failed');
+    expect(file().prepare("SELECT name FROM sqlite_master WHERE name = 'users'").all()).toEqual([]);
+    restart();
+    expect(await new CategoryServices().getCategory()).not.toHaveLength(0);
+    expect(file().pragma('user_version', { simple: true })).toBe(1);
+  });
+
   it('refuses a table name that is not an identifier', async () => {
     const db = await DbRepository.database;
     await expect(db.selectAll('category; DROP TABLE users')).rejects.toThrow('not a table or column name');
