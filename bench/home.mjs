@@ -44,7 +44,8 @@ async function start(page) {
 const summary = (statements) => ({
   total: statements.length,
   inserts: statements.filter((s) => s.startsWith('INSERT')).length,
-  transactions: statements.filter((s) => s === 'BEGIN').length,
+  // Seeding transactions: those that insert (the file's creation is one more, of its own).
+  transactions: statements.filter((s, i) => s === 'BEGIN' && statements[i + 1]?.startsWith('INSERT')).length,
 });
 
 const server = await startServer({ root: 'dist', port: PORT });
@@ -74,5 +75,5 @@ try {
 const median = (xs) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)];
 console.log(`grids drawn, first start: median ${median(first)} ms (${first.join(', ')})`);
 console.log(`grids drawn, later start: median ${median(later)} ms (${later.join(', ')})`);
-console.log(`first start SQL: ${firstSql.total} statements, ${firstSql.inserts} inserts in ${firstSql.transactions} transactions (3 tables)`);
+console.log(`first start SQL: ${firstSql.total} statements, ${firstSql.inserts} inserts in ${firstSql.transactions} seeding transactions (3 tables)`);
 console.log(`later start SQL: ${laterSql.total} statements, ${laterSql.inserts} inserts (target 0)`);

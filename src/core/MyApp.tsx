@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { callLocalNotification, showDailyAtTime } from '../engagement/notifications';
 import { platform } from '../platform';
@@ -55,14 +56,16 @@ export function MyApp() {
     if (ready && navigation.stack.length === 0) navigation.resetToNamed(INITIAL_ROUTE);
   }, [ready]);
   return (
-    <PhoneFrame>
-      {ready && (
-        <View style={styles.app}>
-          <NavigatorView />
-          <ToastHost />
-        </View>
-      )}
-    </PhoneFrame>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PhoneFrame>
+        {ready && (
+          <View style={styles.app}>
+            <NavigatorView />
+            <ToastHost />
+          </View>
+        )}
+      </PhoneFrame>
+    </SafeAreaProvider>
   );
 }
 

@@ -7,11 +7,12 @@ import { AppUtils } from '../core/kit/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
+import { useSafePadding } from '../core/kit/safeArea';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
 import { CategoryViewModel } from './CategoryViewModel';
 import { ChallengeRoomView } from './ChallengeRoomView';
-import { HomeViewModel } from './HomeViewModel';
+import { HomeViewModel, type HomeListEntry } from './HomeViewModel';
 import { RunningTournamentView } from './RunningTournamentView';
 
 const background = require('../../assets/images/app_bg.png');
@@ -87,18 +88,27 @@ export function HomeView() {
   // Loading the categories creates and seeds their table; nothing shows them.
   useState(() => new CategoryViewModel());
   useBackHandler(exitConfirmation);
+  const safePadding = useSafePadding(34, 30);
 
-  const entries = [
-    () => <PlayerStatusView wallet={wallet} home={home} />,
-    () => <RunningTournamentView />,
-    () => <ChallengeRoomView wallet={registry.find(UserViewModel)} />,
-  ];
+  const draw = (entry: HomeListEntry) => {
+    switch (entry.kind) {
+      case 'status':
+        return <PlayerStatusView wallet={wallet} home={home} />;
+      case 'worldCup':
+        return <RunningTournamentView />;
+      case 'rooms':
+        return <ChallengeRoomView wallet={registry.find(UserViewModel)} />;
+    }
+  };
+  const entries = Array.from({ length: home.listLength }, (_, i) => home.buildListView(i)).filter(
+    (entry): entry is HomeListEntry => entry !== null,
+  );
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.page}>
-      <ScrollView contentContainerStyle={{ paddingTop: dh(34), paddingBottom: dh(30) }}>
-        {entries.map((entry, index) => (
-          <View key={index} style={{ marginTop: index === 0 ? 0 : dh(15) }}>
-            {entry()}
+      <ScrollView contentContainerStyle={safePadding}>
+        {entries.map((entry) => (
+          <View key={entry.kind} style={{ marginTop: dh(entry.spacingAbove) }}>
+            {draw(entry)}
           </View>
         ))}
       </ScrollView>

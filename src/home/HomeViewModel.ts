@@ -5,6 +5,18 @@ import { BaseViewModel } from '../core/base/BaseViewModel';
 import { registry } from '../core/registry/ServiceRegistry';
 import { appStore } from '../core/store/appStore';
 
+/** One entry of the home list: what it shows and the design units of space above it. */
+export interface HomeListEntry {
+  kind: 'status' | 'worldCup' | 'rooms';
+  spacingAbove: number;
+}
+
+const HOME_LIST: readonly HomeListEntry[] = [
+  { kind: 'status', spacingAbove: 0 },
+  { kind: 'worldCup', spacingAbove: 15 },
+  { kind: 'rooms', spacingAbove: 15 },
+];
+
 /** The home screen's model; app-wide, registered at start. */
 export class HomeViewModel extends BaseViewModel {
   coinBalance = 0;
@@ -30,6 +42,15 @@ export class HomeViewModel extends BaseViewModel {
     runInAction(() => {
       this.coinBalance = appStore().readOr('coin_balance');
     });
+  }
+
+  /** The home list's entry at `index` (0, 1 or 2); the view draws it. */
+  buildListView(index: number): HomeListEntry | null {
+    return HOME_LIST[index] ?? null;
+  }
+
+  get listLength(): number {
+    return HOME_LIST.length;
   }
 
   setAdLoading(value: boolean): void {

@@ -5,6 +5,7 @@ import { AppSettings } from '../core/AppSettings';
 import { AppLoader } from '../core/kit/AppLoader';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { useSafePadding } from '../core/kit/safeArea';
 import { navigation } from '../core/navigation/NavigationService';
 import { useRouteModel } from '../core/navigation/NavigatorView';
 import { Avatar, BoxLeaderBoard, NAVY } from './BoxLeaderBoard';
@@ -79,10 +80,11 @@ export const PlayerRankingView = observer(function PlayerRankingView() {
   const model = useRouteModel(PlayerRankingViewModel, () => new PlayerRankingViewModel());
   const avatarUrl = AppSettings.defaultAvatarUrl;
   const entries = model.leaderboard;
+  const safe = useSafePadding(34, 24);
 
   return (
     <View style={styles.page}>
-      <View style={[styles.titleBar, { paddingTop: dh(34), paddingBottom: dh(12), paddingHorizontal: dw(8) }]}>
+      <View style={[styles.titleBar, { paddingTop: safe.paddingTop, paddingBottom: dh(12), paddingHorizontal: dw(8) }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -97,7 +99,7 @@ export const PlayerRankingView = observer(function PlayerRankingView() {
       {entries.length === 0 ? (
         <AppLoader />
       ) : (
-        <ScrollView contentContainerStyle={{ paddingBottom: dh(24) }}>
+        <ScrollView contentContainerStyle={{ paddingBottom: safe.paddingBottom }}>
           <View style={[styles.header, { paddingVertical: dh(20) }]}>
             <View style={[styles.card, { borderRadius: dr(16), paddingVertical: dh(14) }]}>
               <Avatar url={avatarUrl} name="You" size={dw(56)} />

@@ -59,7 +59,7 @@ describe('system back on the first-run screens', () => {
     '%s asks before leaving and keeps its route',
     async (route) => {
       const ctx = await freshApp({}, [...AppPages.routes]);
-      render(<NavigatorView />);
+      const view = render(<NavigatorView />);
       await act(async () => {
         navigation.resetToNamed(route, route === '/GET_COINS' ? [2, 0] : []);
         await settle();
@@ -70,6 +70,7 @@ describe('system back on the first-run screens', () => {
       expect(names()).toEqual([route, 'dialog']);
       expect(ctx.fake.log.names).not.toContain('app.exit');
       if (registry.isRegistered(SplashScreenViewModel)) registry.find(SplashScreenViewModel).onClose();
+      view.unmount();
     },
   );
 });
