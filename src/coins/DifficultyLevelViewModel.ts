@@ -10,9 +10,9 @@ import { Routes } from '../core/routes/routeNames';
 import { appStore } from '../core/store/appStore';
 import type { KeyValueStore } from '../core/store/KeyValueStore';
 import type { FullScreenAd } from '../platform/ads/types';
-import { runInterstitial } from './ads/interstitialRunner';
+import { runInterstitial, showInterstitial, type InterstitialPlacement } from './ads/interstitialRunner';
 import { FlowGate } from './ads/FlowGate';
-import { runRewarded } from './ads/rewardedRunner';
+import { runRewarded, showRewarded, type RewardedPlacement } from './ads/rewardedRunner';
 import { ENTRY_FEE, spendEntryFee } from './coinRules';
 import { ENTRY_VEIL, NotEnoughCoinsDialog, PlayDialog } from './lazyDialogs';
 
@@ -133,6 +133,17 @@ export class DifficultyLevelViewModel extends BaseViewModel {
   /** The level interstitial; the caller has closed the dialog, set busy and taken the fee. */
   createInterstitialAd(levelNumber: number, year: string, title: string): void {
     runInterstitial(this, {
+      ...this.levelInterstitial(levelNumber, year, title),
+      show: () => this.showInterstitialAd(levelNumber, year, title),
+    });
+  }
+
+  showInterstitialAd(levelNumber: number, year: string, title: string): void {
+    showInterstitial(this, this.levelInterstitial(levelNumber, year, title));
+  }
+
+  private levelInterstitial(levelNumber: number, year: string, title: string): InterstitialPlacement {
+    return {
       adUnit: AppSettings.adUnit('playInterstitial'),
       onEnd: () => {
         this.entryFlow.end();
@@ -140,17 +151,25 @@ export class DifficultyLevelViewModel extends BaseViewModel {
         navigation.closeDialog();
         navigation.pushNamed(Routes.questionGames, [levelNumber, year, title]);
       },
-    });
+    };
   }
 
   /** The level video: whatever it does, the entry is granted (net + 1000). */
   createRewardedAdCoins(args: RouteArgs, _entryFee?: string): void {
     this.setBusy(true);
+    runRewarded(this, { ...this.levelRewarded(args), show: () => this.showRewardedAdCoins(args) });
+  }
+
+  showRewardedAdCoins(args: RouteArgs): void {
+    showRewarded(this, this.levelRewarded(args));
+  }
+
+  private levelRewarded(args: RouteArgs): RewardedPlacement {
     const granted = () => {
       void this.spendCoins(true);
       navigation.replaceNamed(Routes.questionGames, args);
     };
-    runRewarded(this, {
+    return {
       adUnit: AppSettings.adUnit('playRewarded'),
       // The dialog closes under the video and re-opens itself, busy being set.
       onLoaded: () => navigation.closeDialog(),
@@ -166,7 +185,7 @@ export class DifficultyLevelViewModel extends BaseViewModel {
         }
         granted();
       },
-    });
+    };
   }
 
   private clearAdFlags(): void {

@@ -9,7 +9,7 @@ import { registry } from '../core/registry/ServiceRegistry';
 import { Routes } from '../core/routes/routeNames';
 import { appStore } from '../core/store/appStore';
 import type { FullScreenAd } from '../platform/ads/types';
-import { runRewarded } from './ads/rewardedRunner';
+import { runRewarded, showRewarded, type RewardedPlacement } from './ads/rewardedRunner';
 import { VIDEO_REWARD } from './coinRules';
 import { HurrayDialog } from './lazyDialogs';
 import { UserViewModel } from './UserViewModel';
@@ -88,11 +88,19 @@ export class GetCoinsViewModel extends BaseViewModel {
   /** The banner's video; the caller checks `busy` first. */
   createRewardedAdCoins(): void {
     this.setBusy(true);
+    runRewarded(this, { ...this.bannerRewarded(), show: () => this.showRewardedAdCoins() });
+  }
+
+  showRewardedAdCoins(): void {
+    showRewarded(this, this.bannerRewarded());
+  }
+
+  private bannerRewarded(): RewardedPlacement {
     const clear = () => {
       this.setBusy(false);
       this.setAdLoading(false);
     };
-    runRewarded(this, {
+    return {
       adUnit: AppSettings.adUnit('getCoinsRewarded'),
       onShowed: clear,
       onEarned: () => {
@@ -107,7 +115,7 @@ export class GetCoinsViewModel extends BaseViewModel {
         if (end === 'dismissed' && earned) void this.hurrayDialog();
         else this.leaveForHome(() => navigation.replaceNamed(Routes.home));
       },
-    });
+    };
   }
 
   /** The get-coins hurray dialog; closing it starts the home screen afresh. */

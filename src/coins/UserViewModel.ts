@@ -9,9 +9,9 @@ import type { RouteArgs } from '../core/navigation/types';
 import { Routes } from '../core/routes/routeNames';
 import { HomeViewModel } from '../home/HomeViewModel';
 import type { FullScreenAd } from '../platform/ads/types';
-import { runInterstitial } from './ads/interstitialRunner';
+import { runInterstitial, showInterstitial, type InterstitialPlacement } from './ads/interstitialRunner';
 import { FlowGate } from './ads/FlowGate';
-import { runRewarded } from './ads/rewardedRunner';
+import { runRewarded, showRewarded, type RewardedPlacement } from './ads/rewardedRunner';
 import { ENTRY_VEIL, HurrayDialog, PlayDialog } from './lazyDialogs';
 import { registry } from '../core/registry/ServiceRegistry';
 import { appStore } from '../core/store/appStore';
@@ -21,6 +21,8 @@ import { Choice, EDITIONS, initialUnlockList } from './Choice';
 import { spendEntryFee, VIDEO_REWARD } from './coinRules';
 
 export { ENTRY_FEE, VIDEO_REWARD } from './coinRules';
+
+const homeModel = () => (registry.isRegistered(HomeViewModel) ? registry.find(HomeViewModel) : null);
 
 /** The coin wallet and the unlock list of the World Cup sets; one for the whole run. */
 export class UserViewModel extends BaseViewModel {
@@ -133,7 +135,15 @@ export class UserViewModel extends BaseViewModel {
 
   /** The play interstitial. */
   createInterstitialAd(category: string): void {
-    runInterstitial(this, {
+    runInterstitial(this, { ...this.playInterstitial(category), show: () => this.showInterstitialAd(category) });
+  }
+
+  showInterstitialAd(category: string): void {
+    showInterstitial(this, this.playInterstitial(category));
+  }
+
+  private playInterstitial(category: string): InterstitialPlacement {
+    return {
       adUnit: AppSettings.adUnit('playInterstitial'),
       onEnd: () => {
         this.entryFlow.end();
@@ -141,13 +151,21 @@ export class UserViewModel extends BaseViewModel {
         navigation.closeDialog();
         navigation.pushNamed(Routes.questionGames, [null, null, null, category]);
       },
-    });
+    };
   }
 
   /** The play video: whatever it does, the entry is granted (net + 1000). */
   createRewardedAdCoins(args: RouteArgs, _entryFee?: string): void {
     this.setBusy(true);
-    runRewarded(this, {
+    runRewarded(this, { ...this.playRewarded(args), show: () => this.showRewardedAdCoins(args) });
+  }
+
+  showRewardedAdCoins(args: RouteArgs): void {
+    showRewarded(this, this.playRewarded(args));
+  }
+
+  private playRewarded(args: RouteArgs): RewardedPlacement {
+    return {
       adUnit: AppSettings.adUnit('playRewarded'),
       onShowed: () => this.clearAdFlags(),
       onEnd: () => {
@@ -157,15 +175,25 @@ export class UserViewModel extends BaseViewModel {
         void this.spendCoins(true);
         navigation.pushNamed(Routes.questionGames, args);
       },
-    });
+    };
   }
 
   /** The two-thousand-coin video: source 1 is the status-bar image, anything else the reward-coin dialog. */
   createTwoThousandAdCoins(source: number): void {
-    const home = registry.isRegistered(HomeViewModel) ? registry.find(HomeViewModel) : null;
-    home?.setAdLoading(true);
-    runRewarded(this, {
-      adUnit: AppSettings.adUnit(source === 1 ? 'twoThousandStatusBar' : 'twoThousandDialog'),
+    homeModel()?.setAdLoading(true);
+    const unit = AppSettings.adUnit(source === 1 ? 'twoThousandStatusBar' : 'twoThousandDialog');
+    runRewarded(this, { ...this.twoThousandRewarded(unit), show: () => this.showTwoThousandAdCoins() });
+  }
+
+  showTwoThousandAdCoins(): void {
+    showRewarded(this, this.twoThousandRewarded(this.rewardedAd?.adUnitId ?? ''));
+  }
+
+  /** Both sources share the show step's callbacks; only the unit they load from differs. */
+  private twoThousandRewarded(adUnit: string): RewardedPlacement {
+    const home = homeModel();
+    return {
+      adUnit,
       onShowed: () => {
         home?.setAdLoading(false);
         this.setAdLoading(false);
@@ -185,7 +213,7 @@ export class UserViewModel extends BaseViewModel {
         navigation.closeDialog();
         this.getCoinBalance();
       },
-    });
+    };
   }
 
   /** "Hurray! You got 2000 coins"; closing it refreshes the wallet. */

@@ -5,13 +5,15 @@ import { BaseViewModel } from '../core/base/BaseViewModel';
 import { navigation } from '../core/navigation/NavigationService';
 import { registry } from '../core/registry/ServiceRegistry';
 import { appStore } from '../core/store/appStore';
-import { runRewarded } from '../coins/ads/rewardedRunner';
+import { runRewarded, showRewarded, type RewardedPlacement } from '../coins/ads/rewardedRunner';
 import { EDITIONS } from '../coins/Choice';
 import { UserViewModel } from '../coins/UserViewModel';
 import type { FullScreenAd } from '../platform/ads/types';
 import { contentServices } from './db/contentServices';
 import type { RunningTournamentModel } from './db/models';
 import { HomeViewModel } from './HomeViewModel';
+
+const homeModel = () => (registry.isRegistered(HomeViewModel) ? registry.find(HomeViewModel) : null);
 
 /** The World Cup tournaments list model, and the unlock of a set after its video. */
 export class RunningTournamentViewModel extends BaseViewModel {
@@ -52,9 +54,17 @@ export class RunningTournamentViewModel extends BaseViewModel {
 
   /** The set-unlock video: the set opens whatever the video does. */
   createRewardedAdCoins(index: number): void {
-    const home = registry.isRegistered(HomeViewModel) ? registry.find(HomeViewModel) : null;
-    home?.setAdLoading(true);
-    runRewarded(this, {
+    homeModel()?.setAdLoading(true);
+    runRewarded(this, { ...this.unlockRewarded(index), show: () => this.showRewardedAdCoins(index) });
+  }
+
+  showRewardedAdCoins(index: number): void {
+    showRewarded(this, this.unlockRewarded(index));
+  }
+
+  private unlockRewarded(index: number): RewardedPlacement {
+    const home = homeModel();
+    return {
       adUnit: AppSettings.adUnit('setUnlockRewarded'),
       onShowed: () => home?.setAdLoading(false),
       onEnd: () => {
@@ -62,6 +72,6 @@ export class RunningTournamentViewModel extends BaseViewModel {
         navigation.closeDialog();
         this.updateItems(index);
       },
-    });
+    };
   }
 }

@@ -2,7 +2,13 @@ import { createElement } from 'react';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { EDITIONS } from '../coins/Choice';
-import { runInterstitial, type AdEnd, type InterstitialSlot } from '../coins/ads/interstitialRunner';
+import {
+  runInterstitial,
+  showInterstitial,
+  type AdEnd,
+  type InterstitialPlacement,
+  type InterstitialSlot,
+} from '../coins/ads/interstitialRunner';
 import { UserViewModel } from '../coins/UserViewModel';
 import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
@@ -351,19 +357,23 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
   createInterstitialAd(adUnit: string): void {
     this.setBusy(true);
     runInterstitial(this, {
-      adUnit,
+      ...this.sessionInterstitial(adUnit),
       onLoaded: () => {
         this.setBusy(true);
         runInAction(() => {
           this.adLoaded = true;
         });
       },
-      onEnd: (end) => this.interstitialEnded(end),
+      show: () => this.showInterstitialAd(),
     });
   }
 
   showInterstitialAd(): void {
-    // The runner shows the ad as soon as it loads; kept for the placement's vocabulary.
+    showInterstitial(this, this.sessionInterstitial(this.interstitialAd?.adUnitId ?? ''));
+  }
+
+  private sessionInterstitial(adUnit: string): InterstitialPlacement {
+    return { adUnit, onEnd: (end) => this.interstitialEnded(end) };
   }
 
   private interstitialEnded(_end: AdEnd): void {

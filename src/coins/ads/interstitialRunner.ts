@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import type { AdError, FullScreenAd } from '../../platform/ads/types';
+import type { AdError, AdRequest, FullScreenAd } from '../../platform/ads/types';
 import { interstitialRequest } from './adRequests';
 import { onPaidEvent } from './paidEvent';
 
@@ -13,11 +13,15 @@ export interface InterstitialSlot {
 /** One interstitial placement: its unit and what it does at each step. */
 export interface InterstitialPlacement {
   adUnit: string;
+  /** What the load sends; the one request every interstitial sends when absent. */
+  request?: AdRequest;
   /** The ad has loaded and is about to be shown. */
   onLoaded?: (ad: FullScreenAd) => void;
   onShowed?: () => void;
   /** Every request ends here exactly once. */
   onEnd: (end: AdEnd, error?: AdError) => void;
+  /** The owner's show operation, called once the ad has loaded (it calls `showInterstitial`). */
+  show?: () => void;
 }
 
 /** Shows an already loaded interstitial: callbacks, paid events, then show; the slot is emptied. */
@@ -41,14 +45,16 @@ export function showInterstitial(slot: InterstitialSlot, placement: Interstitial
   slot.interstitialAd = null;
 }
 
-/** Loads a new interstitial and shows it as soon as it has loaded; nothing is preloaded or retried. */
+/** Loads a new interstitial and shows it as soon as it has loaded (through the owner's show
+ * operation); nothing is preloaded or retried. */
 export function runInterstitial(slot: InterstitialSlot, placement: InterstitialPlacement): void {
-  platform().ads.loadInterstitial(placement.adUnit, interstitialRequest(), {
+  platform().ads.loadInterstitial(placement.adUnit, placement.request ?? interstitialRequest(), {
     onAdLoaded: (ad) => {
       slot.interstitialAd = ad;
       ad.setImmersiveMode(true);
       placement.onLoaded?.(ad);
-      showInterstitial(slot, placement);
+      if (placement.show) placement.show();
+      else showInterstitial(slot, placement);
     },
     onAdFailedToLoad: (error) => {
       console.log('interstitial failed to load', error.message);

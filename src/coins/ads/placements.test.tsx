@@ -303,6 +303,38 @@ describe.each(Object.keys(CASES))('placement %s', (name) => {
   });
 });
 
+describe('show operations', () => {
+  it('each placement shows its loaded ad through its owner’s show operation, with its arguments', async () => {
+    const ctx = await app(0);
+    const difficulty = new DifficultyLevelViewModel('2019', '2019');
+    const tournaments = new RunningTournamentViewModel();
+    const getCoins = new GetCoinsViewModel();
+    const welcome = new WelcomeScreenViewModel();
+    const args = [1, '2019', '2019'];
+    const rows: [object, string, () => void, unknown[]][] = [
+      [ctx.wallet, 'showInterstitialAd', () => ctx.wallet.createInterstitialAd('T20'), ['T20']],
+      [ctx.wallet, 'showRewardedAdCoins', () => ctx.wallet.createRewardedAdCoins(args), [args]],
+      [ctx.wallet, 'showTwoThousandAdCoins', () => ctx.wallet.createTwoThousandAdCoins(1), []],
+      [difficulty, 'showInterstitialAd', () => difficulty.createInterstitialAd(2, '2019', '2019'), [2, '2019', '2019']],
+      [difficulty, 'showRewardedAdCoins', () => difficulty.createRewardedAdCoins(args), [args]],
+      [getCoins, 'showRewardedAdCoins', () => getCoins.createRewardedAdCoins(), []],
+      [tournaments, 'showRewardedAdCoins', () => tournaments.createRewardedAdCoins(4), [4]],
+      [welcome, 'showInterstitialAd', () => welcome.createInterstitialAd(), []],
+    ];
+    for (const [owner, show, create, expected] of rows) {
+      const spy = jest.spyOn(owner as Record<string, () => void>, show);
+      await go(create);
+      expect([show, spy.mock.calls]).toEqual([show, [expected]]);
+      expect(ctx.fake.ads.last?.shown).toBe(true);
+      await act(async () => {
+        ctx.fake.ads.last?.close();
+        await settle();
+      });
+      spy.mockRestore();
+    }
+  });
+});
+
 describe('one tap, one flow', () => {
   it.each([
     ['PLAY of the play-mode dialog', 'Easy', 'PLAY', 500],

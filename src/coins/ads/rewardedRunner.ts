@@ -21,15 +21,45 @@ export interface RewardedPlacement {
   onEarned?: () => void;
   /** Every request ends here exactly once; `earned` tells whether the reward came first. */
   onEnd: (end: AdEnd, earned: boolean, error?: AdError) => void;
+  /** The owner's show operation, called once the ad has loaded (it calls `showRewarded`). */
+  show?: () => void;
 }
 
 function track(evtName: string): void {
   if (registry.isRegistered(TrackEventUseCase)) void registry.find(TrackEventUseCase).execute(evtName);
 }
 
+/** Shows an already loaded rewarded ad: callbacks, paid events, then show; the slot is emptied. */
+export function showRewarded(slot: RewardedSlot, placement: RewardedPlacement): void {
+  const ad = slot.rewardedAd;
+  if (!ad) return;
+  let earned = false;
+  ad.fullScreenContentCallback = {
+    onAdShowedFullScreenContent: () => placement.onShowed?.(),
+    onAdDismissedFullScreenContent: (shown) => {
+      track('NURewardAdWatchComplete');
+      void shown.dispose();
+      placement.onEnd('dismissed', earned);
+    },
+    onAdFailedToShowFullScreenContent: (shown, error) => {
+      console.log('rewarded ad failed to show', error.message);
+      void shown.dispose();
+      slot.rewardedAdFailed = true;
+      placement.onEnd('failedToShow', earned, error);
+    },
+  };
+  ad.onPaidEvent = onPaidEvent;
+  ad.setImmersiveMode(true);
+  void ad.show(() => {
+    earned = true;
+    placement.onEarned?.();
+  });
+  slot.rewardedAd = null;
+}
+
 /**
- * Requests a new rewarded ad and shows it as soon as it has loaded. Sends the
- * request and completion events; the slot is emptied once show has been called.
+ * Requests a new rewarded ad and shows it as soon as it has loaded, through the owner's
+ * show operation. Sends the request and completion events.
  */
 export function runRewarded(slot: RewardedSlot, placement: RewardedPlacement): void {
   track('NURewardAdWatchRequest');
@@ -37,28 +67,8 @@ export function runRewarded(slot: RewardedSlot, placement: RewardedPlacement): v
     onAdLoaded: (ad) => {
       slot.rewardedAd = ad;
       placement.onLoaded?.(ad);
-      let earned = false;
-      ad.fullScreenContentCallback = {
-        onAdShowedFullScreenContent: () => placement.onShowed?.(),
-        onAdDismissedFullScreenContent: (shown) => {
-          track('NURewardAdWatchComplete');
-          void shown.dispose();
-          placement.onEnd('dismissed', earned);
-        },
-        onAdFailedToShowFullScreenContent: (shown, error) => {
-          console.log('rewarded ad failed to show', error.message);
-          void shown.dispose();
-          slot.rewardedAdFailed = true;
-          placement.onEnd('failedToShow', earned, error);
-        },
-      };
-      ad.onPaidEvent = onPaidEvent;
-      ad.setImmersiveMode(true);
-      void ad.show(() => {
-        earned = true;
-        placement.onEarned?.();
-      });
-      slot.rewardedAd = null;
+      if (placement.show) placement.show();
+      else showRewarded(slot, placement);
     },
     onAdFailedToLoad: (error) => {
       console.log('rewarded ad failed to load', error.message);

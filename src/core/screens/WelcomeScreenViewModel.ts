@@ -1,6 +1,7 @@
-import type { FullScreenAd } from '../../platform/ads/types';
+import type { AdRequest, FullScreenAd } from '../../platform/ads/types';
 import { platform } from '../../platform';
-import { runInterstitial } from '../../coins/ads/interstitialRunner';
+import { interstitialRequest } from '../../coins/ads/adRequests';
+import { runInterstitial, showInterstitial, type InterstitialPlacement } from '../../coins/ads/interstitialRunner';
 import { AppSettings } from '../AppSettings';
 import { LightBaseViewModel } from '../base/LightBaseViewModel';
 import { navigation } from '../navigation/NavigationService';
@@ -15,6 +16,8 @@ export async function openLink(link: string): Promise<void> {
 
 export class WelcomeScreenViewModel extends LightBaseViewModel {
   interstitialAd: FullScreenAd | null = null;
+  /** The request of the interstitial in flight. */
+  adRequest: AdRequest | null = null;
 
   override async onInit(): Promise<void> {
     await platform()
@@ -44,13 +47,26 @@ export class WelcomeScreenViewModel extends LightBaseViewModel {
 
   /** The welcome interstitial. The caller has set busy. */
   createInterstitialAd(): void {
+    this.adRequest = interstitialRequest();
     runInterstitial(this, {
+      ...this.welcomeInterstitial(),
+      request: this.adRequest,
+      show: () => this.showInterstitialAd(),
+    });
+  }
+
+  showInterstitialAd(): void {
+    showInterstitial(this, this.welcomeInterstitial());
+  }
+
+  private welcomeInterstitial(): InterstitialPlacement {
+    return {
       adUnit: AppSettings.adUnit('welcomeInterstitial'),
       onShowed: () => this.setBusy(false),
       onEnd: () => {
         this.setBusy(false);
         navigation.pushNamed(Routes.cricketQuestion);
       },
-    });
+    };
   }
 }
