@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
@@ -145,8 +145,10 @@ export async function main(services: PlatformServices): Promise<void> {
 /** The registered root component: the shell once start-up has reached it. */
 export const Root = observer(function Root() {
   return shell.started ? (
-    <ErrorBoundary>
+    <ErrorBoundary fallback={<View style={styles.blank} />}>
       <MyApp />
     </ErrorBoundary>
   ) : null;
 });
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,5 +1,4 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 type Reporter = (error: Error, info: ErrorInfo) => void;
 
@@ -15,7 +14,11 @@ export function reportFrameworkError(error: Error, info: ErrorInfo): void {
   else console.log('UI error', error);
 }
 
-export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/**
+ * Reports what its children throw while drawing, then draws `fallback` in their place
+ * (nothing by default: the player is never shown an error).
+ */
+export class ErrorBoundary extends Component<{ children: ReactNode; fallback?: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -28,15 +31,6 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page}>
-        <Text style={styles.text}>Something went wrong. Please restart Sixerama.</Text>
-      </View>
-    );
+    return this.props.fallback ?? null;
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
-  text: { fontSize: 16, color: '#1C1B1F', textAlign: 'center' },
-});

@@ -1,7 +1,11 @@
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { setFrameworkErrorReporter } from '../ErrorBoundary';
 
 import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { NavigationService } from './NavigationService';
+import { NavigatorView } from './NavigatorView';
 import { showReopeningDialog } from './reopeningDialog';
 
 class RouteModel {
@@ -160,5 +164,36 @@ describe('NavigationService', () => {
     await closed;
     expect(names()).toEqual(['/A', '/C']);
     expect(nav.arguments).toEqual(['x']);
+  });
+});
+
+describe('NavigatorView', () => {
+  it('reports a screen that throws while drawing and leaves only that entry empty', () => {
+    const reported: string[] = [];
+    setFrameworkErrorReporter((e) => reported.push(e.message));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const registry = new ServiceRegistry((cb) => cb());
+    const nav = new NavigationService(registry);
+    const Broken = () => {
+      throw new Error('bad screen');
+    };
+    nav.configure(
+      [
+        { name: '/A', page: () => <Text>home</Text> },
+        { name: '/B', page: () => <Broken /> },
+        { name: '/C', page: () => <Text>next</Text> },
+      ],
+      () => undefined,
+    );
+    nav.resetToNamed('/A');
+    render(<NavigatorView nav={nav} />);
+    act(() => nav.pushNamed('/B'));
+    expect(reported).toEqual(['bad screen']);
+    act(() => nav.pushNamed('/C'));
+    expect(screen.getByText('next')).toBeTruthy();
+    act(() => nav.back());
+    act(() => nav.back());
+    expect(screen.getByText('home')).toBeTruthy();
+    setFrameworkErrorReporter(null);
   });
 });

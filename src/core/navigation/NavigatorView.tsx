@@ -2,6 +2,7 @@ import { createContext, Suspense, useContext, useEffect, useState } from 'react'
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { ErrorBoundary } from '../ErrorBoundary';
 import { registry, type RegistryKey } from '../registry/ServiceRegistry';
 import { navigation as defaultNavigation, type NavigationService, type StackEntry } from './NavigationService';
 import type { RouteArgs } from './types';
@@ -45,7 +46,9 @@ const DialogLayer = observer(function DialogLayer({ entry, nav }: { entry: Stack
       />
       <View style={styles.dialogCentre} pointerEvents="box-none">
         <EntryContext.Provider value={entry}>
-          <Suspense fallback={null}>{entry.element}</Suspense>
+          <ErrorBoundary>
+            <Suspense fallback={null}>{entry.element}</Suspense>
+          </ErrorBoundary>
         </EntryContext.Provider>
       </View>
     </View>
@@ -74,7 +77,10 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNavi
             aria-hidden={entry !== top}
           >
             <EntryContext.Provider value={entry}>
-              <Suspense fallback={null}>{entry.element}</Suspense>
+              {/* A screen that fails to draw is reported and left empty; the rest of the app goes on. */}
+              <ErrorBoundary>
+                <Suspense fallback={null}>{entry.element}</Suspense>
+              </ErrorBoundary>
             </EntryContext.Provider>
           </View>
         ) : (
