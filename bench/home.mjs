@@ -45,7 +45,11 @@ const summary = (statements) => ({
   total: statements.length,
   inserts: statements.filter((s) => s.startsWith('INSERT')).length,
   // Seeding transactions: those that insert (the file's creation is one more, of its own).
-  transactions: statements.filter((s, i) => s === 'BEGIN' && statements[i + 1]?.startsWith('INSERT')).length,
+  transactions: statements.filter((s, i) => {
+    if (s !== 'BEGIN') return false;
+    const end = statements.indexOf('COMMIT', i);
+    return statements.slice(i, end < 0 ? undefined : end).some((t) => t.startsWith('INSERT'));
+  }).length,
 });
 
 const server = await startServer({ root: 'dist', port: PORT });
