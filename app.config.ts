@@ -31,6 +31,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       UIBackgroundModes: ['remote-notification'],
     },
+    // Push registration with Apple; release builds set "production".
+    entitlements: { 'aps-environment': env('SIXERAMA_APS_ENVIRONMENT') ?? 'development' },
   },
   android: {
     package: env('SIXERAMA_ANDROID_PACKAGE') ?? 'com.sixerama.quiz',

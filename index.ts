@@ -1,11 +1,12 @@
 import { registerRootComponent } from 'expo';
 
 import { registerBackgroundHandlers } from './src/engagement/notifications';
-import { main, Root } from './src/main';
+import { createAppRoot, main } from './src/main';
 import { createPlatform } from './src/platform/services';
 
 const services = createPlatform();
 // Background delivery and taps may start the process without a screen: register them first.
 registerBackgroundHandlers(services);
-registerRootComponent(Root);
-void main(services).catch((e: unknown) => console.log('start-up failed', e));
+registerRootComponent(
+  createAppRoot(() => void main(services).catch((e: unknown) => console.log('start-up failed', e))),
+);

@@ -1,3 +1,6 @@
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import { UserViewModel } from './coins/UserViewModel';
 import { AppSettings } from './core/AppSettings';
 import { reportFrameworkError } from './core/ErrorBoundary';
@@ -6,7 +9,7 @@ import { appStore } from './core/store/appStore';
 import { Repository } from './engagement/datasources';
 import { ChallengeRoomViewModel } from './home/ChallengeRoomViewModel';
 import { HomeViewModel } from './home/HomeViewModel';
-import { main, shell } from './main';
+import { createAppRoot, main, shell } from './main';
 import { createFakePlatform, type FakePlatform } from './platform/fake';
 import type { SingularConfig } from './platform/attribution/types';
 
@@ -115,5 +118,20 @@ describe('start-up', () => {
     fake.openFromPush({ data: { screen: 'home' } });
     await appStore().save();
     expect(fake.storage.persisted.get('payload')).toBe(JSON.stringify('{"screen":"home"}'));
+  });
+});
+
+describe('the registered root', () => {
+  it('starts the app once when mounted to be seen, and not for a headless background launch', () => {
+    jest.useRealTimers();
+    const start = jest.fn();
+    const AppRoot = createAppRoot(start);
+    const headless = render(createElement(AppRoot, { isHeadless: true }));
+    expect(start).not.toHaveBeenCalled();
+    expect(headless.toJSON()).toBeNull();
+    headless.unmount();
+    render(createElement(AppRoot)).unmount();
+    render(createElement(AppRoot));
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });

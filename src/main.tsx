@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -142,7 +143,24 @@ export async function main(services: PlatformServices): Promise<void> {
   shell.start();
 }
 
-/** The registered root component: the shell once start-up has reached it. */
+/**
+ * The component the app registers. Start-up runs once, when the root is first mounted
+ * to be seen: a push handled in the background (Android's headless task, iOS's headless
+ * launch) runs only its handler, not the ads, attribution and permission steps.
+ */
+export function createAppRoot(start: () => void) {
+  let started = false;
+  return function AppRoot({ isHeadless = false }: { isHeadless?: boolean }) {
+    useEffect(() => {
+      if (isHeadless || started) return;
+      started = true;
+      start();
+    }, [isHeadless]);
+    return isHeadless ? null : <Root />;
+  };
+}
+
+/** The shell once start-up has reached it. */
 export const Root = observer(function Root() {
   return shell.started ? (
     <ErrorBoundary fallback={<View style={styles.blank} />}>

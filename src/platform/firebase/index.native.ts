@@ -79,7 +79,7 @@ export function createFirebaseService(): FirebaseService {
     },
     analytics: {
       async logEvent(name, params) {
-        logEvent(getAnalytics(), name, params);
+        await logEvent(getAnalytics(), name, params);
       },
     },
     crashlytics: {

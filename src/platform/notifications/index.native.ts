@@ -6,7 +6,14 @@ import notifee, {
   RepeatFrequency,
   TriggerType,
 } from '@notifee/react-native';
-import type { Event, Notification, NotificationAndroid, TimestampTrigger } from '@notifee/react-native';
+import type {
+  AndroidBigPictureStyle,
+  AndroidBigTextStyle,
+  Event,
+  Notification,
+  NotificationAndroid,
+  TimestampTrigger,
+} from '@notifee/react-native';
 import { Platform } from 'react-native';
 
 import type { LocalNotification, NotificationSetup, NotificationsService } from './types';
@@ -17,6 +24,13 @@ const importanceOf = (level: 'default' | 'max') =>
 
 // Notifee resolves the small icon by resource name alone.
 const resourceName = (icon: string) => icon.replace(/^@drawable\//, '');
+// The icon the build bundles; a background push can be shown before the app's set-up has run.
+const BUNDLED_SMALL_ICON = '@drawable/cricket_player_notification';
+
+/** Notifee rejects a key that is present but undefined (an absent description or large icon). */
+function defined<T extends object>(value: T): T {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
+}
 
 /** The first local hour:minute strictly after `now`. */
 function nextDailyAt(hour: number, minute: number, now: number): number {
@@ -33,8 +47,10 @@ function payloadOf(notification: Notification | undefined): string | null {
 
 function styleOf(style: LocalNotification['android']['style']): NotificationAndroid['style'] {
   if (!style) return undefined;
-  if (style.type === 'bigText') return { type: AndroidStyle.BIGTEXT, text: style.text, title: style.title };
-  return { type: AndroidStyle.BIGPICTURE, picture: style.picture, title: style.title };
+  if (style.type === 'bigText') {
+    return defined<AndroidBigTextStyle>({ type: AndroidStyle.BIGTEXT, text: style.text, title: style.title });
+  }
+  return defined<AndroidBigPictureStyle>({ type: AndroidStyle.BIGPICTURE, picture: style.picture, title: style.title });
 }
 
 export function createNotificationsService(): NotificationsService {
@@ -44,15 +60,17 @@ export function createNotificationsService(): NotificationsService {
   // A channel's settings are fixed once created, so creating it every time is harmless.
   async function ensureChannel(n: LocalNotification): Promise<void> {
     if (Platform.OS !== 'android') return;
-    await notifee.createChannel({
-      id: n.android.channelId,
-      name: n.android.channelName,
-      description: n.android.channelDescription,
-      importance: importanceOf(n.android.importance),
-      sound: 'default',
-      vibration: true,
-      badge: true,
-    });
+    await notifee.createChannel(
+      defined({
+        id: n.android.channelId,
+        name: n.android.channelName,
+        description: n.android.channelDescription,
+        importance: importanceOf(n.android.importance),
+        sound: 'default',
+        vibration: true,
+        badge: true,
+      }),
+    );
   }
 
   function toNotifee(n: LocalNotification): Notification {
@@ -61,9 +79,9 @@ export function createNotificationsService(): NotificationsService {
       title: n.title,
       body: n.body,
       data: { payload: n.payload },
-      android: {
+      android: defined({
         channelId: n.android.channelId,
-        smallIcon: setup ? resourceName(setup.androidSmallIcon) : undefined,
+        smallIcon: resourceName(setup?.androidSmallIcon ?? BUNDLED_SMALL_ICON),
         // Pre-channel Android reads the priority from the notification itself.
         importance: importanceOf(n.android.priority),
         pressAction: { id: 'default' },
@@ -71,7 +89,7 @@ export function createNotificationsService(): NotificationsService {
         showTimestamp: true,
         style: styleOf(n.android.style),
         largeIcon: n.android.largeIcon,
-      },
+      }),
       ios: { foregroundPresentationOptions: { alert: true, sound: true, badge: true } },
     };
   }

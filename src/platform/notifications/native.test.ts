@@ -1,0 +1,70 @@
+// The Android adapter's notifications and channels, checked by Notifee's own validators:
+// Notifee rejects malformed input before it reaches the system, and the app only logs that.
+import { Platform } from 'react-native';
+
+import { callLocalNotification, showDailyAtTime } from '../../engagement/notifications';
+import { setNotificationHttp, showPush } from '../../engagement/pushDisplay';
+import { freshApp } from '../../test/harness';
+import { setPlatform } from '..';
+
+const calls: { channels: unknown[]; notifications: unknown[]; triggers: unknown[] } = {
+  channels: [],
+  notifications: [],
+  triggers: [],
+};
+
+jest.mock('@notifee/react-native', () => ({
+  __esModule: true,
+  ...jest.requireActual('@notifee/react-native/dist/types/Notification'),
+  ...jest.requireActual('@notifee/react-native/dist/types/NotificationAndroid'),
+  ...jest.requireActual('@notifee/react-native/dist/types/Trigger'),
+  default: {
+    createChannel: async (channel: unknown) => void calls.channels.push(channel),
+    displayNotification: async (n: unknown) => void calls.notifications.push(n),
+    createTriggerNotification: async (n: unknown, trigger: unknown) => {
+      calls.notifications.push(n);
+      calls.triggers.push(trigger);
+    },
+  },
+}));
+
+beforeAll(() => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+});
+
+it('builds only notifications, channels and triggers that Notifee accepts on Android', async () => {
+  // Read after the platform is Android: the validators decide it when they load.
+  const validateNotification = jest.requireActual('@notifee/react-native/dist/validators/validateNotification').default;
+  const validateChannel = jest.requireActual('@notifee/react-native/dist/validators/validateAndroidChannel').default;
+  const validateTrigger = jest.requireActual('@notifee/react-native/dist/validators/validateTrigger').default;
+  const { createNotificationsService } = jest.requireActual('./index.native');
+
+  const { fake } = await freshApp();
+  setPlatform({ ...fake, notifications: createNotificationsService() });
+  const png = new Uint8Array([137, 80, 78, 71]);
+  setNotificationHttp(async () => ({
+    ok: true,
+    status: 200,
+    headers: { get: () => 'image/png' },
+    arrayBuffer: async () => png.buffer,
+  }));
+
+  await callLocalNotification();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await showDailyAtTime();
+  const pushes: Record<string, string>[] = [
+    { title: 't', body: 'b' },
+    { title: 't', body: 'b', big_image: 'http://127.0.0.1/p.png' },
+    { title: 't', body: 'b', img: 'http://127.0.0.1/i.png' },
+  ];
+  for (const data of pushes) await showPush({ data });
+  await showPush({ data: {}, notification: { title: 'plain', body: 'text' } });
+
+  expect(calls.notifications).toHaveLength(8);
+  for (const n of calls.notifications) expect(() => validateNotification(n)).not.toThrow();
+  for (const c of calls.channels) expect(() => validateChannel(c)).not.toThrow();
+  for (const t of calls.triggers) expect(() => validateTrigger(t)).not.toThrow();
+  expect(calls.notifications.map((n) => (n as { android: { smallIcon: string } }).android.smallIcon)).toEqual(
+    Array(8).fill('cricket_player_notification'),
+  );
+});
