@@ -38,6 +38,8 @@ const RetryDialog = lazyScreen(
   (m) => m.RetryDialog,
 );
 
+const NO_QUESTIONS = 'this level has no questions';
+
 /** `selectedAnswer` when nothing is picked. */
 export const NO_PICK = 5;
 
@@ -173,13 +175,14 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
     } else {
       name = this.worldCupSets[Math.floor(Math.random() * this.worldCupSets.length)];
     }
-    const { QuestionFormatError, QuestionWithLevel } = await questionRecords();
     try {
+      // Inside the try: on the web the record's code is fetched with the first set and may fail too.
+      const { QuestionFormatError, QuestionWithLevel } = await questionRecords();
       const decoded = await this.readSet(setFilePath(name));
       if (!Array.isArray(decoded)) throw new QuestionFormatError('the set is not a list of questions');
       const list = decoded.filter(keep);
       const records = list.map((entry) => QuestionWithLevel.fromMap(entry));
-      if (records.length === 0) throw new QuestionFormatError('this level has no questions');
+      if (records.length === 0) throw new QuestionFormatError(NO_QUESTIONS);
       runInAction(() => {
         this.questionList = list;
         this.records = records;
@@ -189,7 +192,7 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
       console.log(`question set ${name} could not be loaded`, e instanceof Error ? e.message : e);
       runInAction(() => {
         this.loadError =
-          e instanceof QuestionFormatError && e.message === 'this level has no questions'
+          e instanceof Error && e.message === NO_QUESTIONS
             ? 'This level has no questions yet.'
             : 'This quiz could not be loaded.';
         this.loadingQuestions = false;

@@ -24,6 +24,12 @@ export interface InterstitialPlacement {
   show?: () => void;
 }
 
+/** A show that rejects (the ad could not even be put up) ends the request as failed to show. */
+export function failShow(ad: FullScreenAd, error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, { code: 0, message });
+}
+
 /** Shows an already loaded interstitial: callbacks, paid events, then show; the slot is emptied. */
 export function showInterstitial(slot: InterstitialSlot, placement: InterstitialPlacement): void {
   const ad = slot.interstitialAd;
@@ -41,7 +47,7 @@ export function showInterstitial(slot: InterstitialSlot, placement: Interstitial
     },
   };
   ad.onPaidEvent = onPaidEvent;
-  void ad.show();
+  ad.show().catch((e: unknown) => failShow(ad, e));
   slot.interstitialAd = null;
 }
 

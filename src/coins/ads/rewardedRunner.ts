@@ -4,6 +4,7 @@ import { platform } from '../../platform';
 import type { AdError, FullScreenAd } from '../../platform/ads/types';
 import { rewardedRequest } from './adRequests';
 import type { AdEnd } from './interstitialRunner';
+import { failShow } from './interstitialRunner';
 import { onPaidEvent } from './paidEvent';
 
 /** Where a placement keeps a loaded rewarded ad until show has been called on it. */
@@ -50,10 +51,10 @@ export function showRewarded(slot: RewardedSlot, placement: RewardedPlacement): 
   };
   ad.onPaidEvent = onPaidEvent;
   ad.setImmersiveMode(true);
-  void ad.show(() => {
+  ad.show(() => {
     earned = true;
     placement.onEarned?.();
-  });
+  }).catch((e: unknown) => failShow(ad, e));
   slot.rewardedAd = null;
 }
 

@@ -44,7 +44,16 @@ class SimFullScreenAd implements FullScreenAd {
       );
       return;
     }
-    const { showOverlay } = await import('./overlay');
+    let showOverlay: typeof import('./overlay').showOverlay;
+    try {
+      ({ showOverlay } = await import('./overlay'));
+    } catch {
+      // The overlay's code could not be fetched (offline before the first ad): the ad cannot show.
+      later(0, () =>
+        callbacks()?.onAdFailedToShowFullScreenContent?.(this, { code: 0, message: 'The ad failed to show.' }),
+      );
+      return;
+    }
     if (this.disposed) return;
     this.removeOverlay = showOverlay(this.kind, this.adUnitId, () =>
       callbacks()?.onAdDismissedFullScreenContent?.(this),
@@ -68,6 +77,11 @@ class SimFullScreenAd implements FullScreenAd {
 function load(kind: AdKind, adUnitId: string, callback: AdLoadCallback): void {
   const outcome = readOutcome();
   later(SIM_LOAD_MS, () => {
+    // Like the real network, nothing loads without a connection.
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      callback.onAdFailedToLoad({ code: 2, message: 'Network error.' });
+      return;
+    }
     if (outcome === 'no-fill') {
       callback.onAdFailedToLoad({ code: 3, message: 'No fill.' });
       return;
