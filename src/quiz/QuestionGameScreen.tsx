@@ -55,7 +55,8 @@ const NextButton = observer(function NextButton({ model }: Props) {
 const BusyOverlay = observer(function BusyOverlay({ model }: Props) {
   return model.busy ? (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <LoadingAdOverlay />
+      {/* Laid over the page without blocking it: the session itself ignores taps while an ad runs. */}
+      <LoadingAdOverlay blocking={false} />
     </View>
   ) : null;
 });

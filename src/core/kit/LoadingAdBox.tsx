@@ -26,10 +26,10 @@ export function LoadingAdBox({ fontFamily = 'poppins-medium' }: { fontFamily?: F
   );
 }
 
-/** The box centred over whatever it is laid on. */
-export function LoadingAdOverlay({ fontFamily }: { fontFamily?: FontFamily }) {
+/** The box centred over whatever it is laid on; `blocking` false lets taps through to the page. */
+export function LoadingAdOverlay({ fontFamily, blocking = true }: { fontFamily?: FontFamily; blocking?: boolean }) {
   return (
-    <View style={styles.overlay} pointerEvents="auto">
+    <View style={styles.overlay} pointerEvents={blocking ? 'auto' : 'none'}>
       <LoadingAdBox fontFamily={fontFamily} />
     </View>
   );

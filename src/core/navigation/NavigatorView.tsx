@@ -55,6 +55,26 @@ const DialogLayer = observer(function DialogLayer({ entry, nav }: { entry: Stack
   );
 });
 
+/** How long a newly shown screen or dialog ignores taps. */
+export const TAP_GUARD_MS = 350;
+
+/**
+ * Swallows taps for a moment after the top entry changes, so the second tap of a double tap
+ * does not land on what the first one opened (a room card under "PLAY MORE QUIZ", an answer
+ * under "NEXT QUESTION").
+ */
+function TapGuard({ topKey }: { topKey: string | null }) {
+  // The entry whose guard time is over; any other top entry is still guarded.
+  const [released, setReleased] = useState<string | null>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => setReleased(topKey), TAP_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, [topKey]);
+  return topKey !== null && released !== topKey ? (
+    <View style={StyleSheet.absoluteFill} accessible={false} aria-hidden testID="tap-guard" />
+  ) : null;
+}
+
 /** Draws the route stack with its dialogs, keeping covered routes mounted. */
 export const NavigatorView = observer(function NavigatorView({ nav = defaultNavigation }: { nav?: NavigationService }) {
   useEffect(() => {
@@ -87,6 +107,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNavi
           <DialogLayer key={entry.key} entry={entry} nav={nav} />
         ),
       )}
+      <TapGuard topKey={nav.top?.key ?? null} />
     </View>
   );
 });
