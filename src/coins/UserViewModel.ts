@@ -7,7 +7,7 @@ import { navigation } from '../core/navigation/NavigationService';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
 import type { RouteArgs } from '../core/navigation/types';
 import { Routes } from '../core/routes/routeNames';
-import { HomeViewModel } from '../home/HomeViewModel';
+import { registeredHome } from '../home/HomeViewModel';
 import type { FullScreenAd } from '../platform/ads/types';
 import { runInterstitial, showInterstitial, type InterstitialPlacement } from './ads/interstitialRunner';
 import { FlowGate } from './ads/FlowGate';
@@ -21,8 +21,6 @@ import { Choice, EDITIONS, initialUnlockList } from './Choice';
 import { spendEntryFee, VIDEO_REWARD } from './coinRules';
 
 export { ENTRY_FEE, VIDEO_REWARD } from './coinRules';
-
-const homeModel = () => (registry.isRegistered(HomeViewModel) ? registry.find(HomeViewModel) : null);
 
 /** The coin wallet and the unlock list of the World Cup sets; one for the whole run. */
 export class UserViewModel extends BaseViewModel {
@@ -180,7 +178,7 @@ export class UserViewModel extends BaseViewModel {
 
   /** The two-thousand-coin video: source 1 is the status-bar image, anything else the reward-coin dialog. */
   createTwoThousandAdCoins(source: number): void {
-    homeModel()?.setAdLoading(true);
+    registeredHome()?.setAdLoading(true);
     const unit = AppSettings.adUnit(source === 1 ? 'twoThousandStatusBar' : 'twoThousandDialog');
     runRewarded(this, { ...this.twoThousandRewarded(unit), show: () => this.showTwoThousandAdCoins() });
   }
@@ -191,7 +189,7 @@ export class UserViewModel extends BaseViewModel {
 
   /** Both sources share the show step's callbacks; only the unit they load from differs. */
   private twoThousandRewarded(adUnit: string): RewardedPlacement {
-    const home = homeModel();
+    const home = registeredHome();
     return {
       adUnit,
       onShowed: () => {

@@ -59,3 +59,8 @@ export class HomeViewModel extends BaseViewModel {
     });
   }
 }
+
+/** The home screen's model where one is registered (flows started elsewhere may run without it). */
+export function registeredHome(): HomeViewModel | null {
+  return registry.isRegistered(HomeViewModel) ? registry.find(HomeViewModel) : null;
+}

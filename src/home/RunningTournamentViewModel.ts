@@ -11,9 +11,7 @@ import { UserViewModel } from '../coins/UserViewModel';
 import type { FullScreenAd } from '../platform/ads/types';
 import { contentServices } from './db/contentServices';
 import type { RunningTournamentModel } from './db/models';
-import { HomeViewModel } from './HomeViewModel';
-
-const homeModel = () => (registry.isRegistered(HomeViewModel) ? registry.find(HomeViewModel) : null);
+import { registeredHome } from './HomeViewModel';
 
 /** The World Cup tournaments list model, and the unlock of a set after its video. */
 export class RunningTournamentViewModel extends BaseViewModel {
@@ -54,7 +52,7 @@ export class RunningTournamentViewModel extends BaseViewModel {
 
   /** The set-unlock video: the set opens whatever the video does. */
   createRewardedAdCoins(index: number): void {
-    homeModel()?.setAdLoading(true);
+    registeredHome()?.setAdLoading(true);
     runRewarded(this, { ...this.unlockRewarded(index), show: () => this.showRewardedAdCoins(index) });
   }
 
@@ -63,7 +61,7 @@ export class RunningTournamentViewModel extends BaseViewModel {
   }
 
   private unlockRewarded(index: number): RewardedPlacement {
-    const home = homeModel();
+    const home = registeredHome();
     return {
       adUnit: AppSettings.adUnit('setUnlockRewarded'),
       onShowed: () => home?.setAdLoading(false),
