@@ -123,7 +123,6 @@ describe('start-up', () => {
 
 describe('the registered root', () => {
   it('starts the app once when mounted to be seen, and not for a headless background launch', () => {
-    jest.useRealTimers();
     const start = jest.fn();
     const AppRoot = createAppRoot(start);
     const headless = render(createElement(AppRoot, { isHeadless: true }));
