@@ -25,18 +25,13 @@ import { AnswerCardStatus } from './AnswerCardStatus';
 import { payReward } from './levelReward';
 import { readBundledSet, setFilePath, WORLD_CUP_SETS, type SetReader } from './questionSets';
 import type { QuestionWithLevel } from './QuestionWithLevel';
+import { loadViews } from '../loadViews';
 
 /** The question record comes with the first set a session loads. */
 const questionRecords = () => import('./QuestionWithLevel');
 
-const FinishLevelScreen = lazyScreen(
-  () => import('../views'),
-  (m) => m.FinishLevelScreen,
-);
-const RetryDialog = lazyScreen(
-  () => import('../views'),
-  (m) => m.RetryDialog,
-);
+const FinishLevelScreen = lazyScreen(loadViews, (m) => m.FinishLevelScreen);
+const RetryDialog = lazyScreen(loadViews, (m) => m.RetryDialog);
 
 const NO_QUESTIONS = 'this level has no questions';
 

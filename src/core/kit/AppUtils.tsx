@@ -7,6 +7,7 @@ import { registry } from '../registry/ServiceRegistry';
 import { AlertDialog } from './AlertDialog';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { MessageType, ToastGravity, toasts } from './Toast';
+import { loadViews } from '../../loadViews';
 
 export { MessageType, ToastGravity } from './Toast';
 
@@ -35,9 +36,8 @@ function ExitConfirmation() {
   );
 }
 
-const coinDialogs = () => import('../../views');
-const RewardCoinDialog = lazyScreen(coinDialogs, (m) => m.RewardCoinDialog);
-const LockedWidgetDialog = lazyScreen(coinDialogs, (m) => m.LockedWidgetDialog);
+const RewardCoinDialog = lazyScreen(loadViews, (m) => m.RewardCoinDialog);
+const LockedWidgetDialog = lazyScreen(loadViews, (m) => m.LockedWidgetDialog);
 
 export class AppUtils {
   static showToast(message: string, gravity: ToastGravity, kind: MessageType): void {

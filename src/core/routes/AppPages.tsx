@@ -11,19 +11,18 @@ import {
   SplashScreenBinding,
   WelcomeScreenBinding,
 } from './bindings';
+import { loadViews } from '../../loadViews';
 
 export { Routes };
 
-export const views = () => import('../../views');
+const WelcomeScreen = lazyScreen(loadViews, (m) => m.WelcomeScreen);
+const CricketQuestionScreen = lazyScreen(loadViews, (m) => m.CricketQuestionScreen);
+const GetCoinsScreen = lazyScreen(loadViews, (m) => m.GetCoinsScreen);
 
-const WelcomeScreen = lazyScreen(views, (m) => m.WelcomeScreen);
-const CricketQuestionScreen = lazyScreen(views, (m) => m.CricketQuestionScreen);
-const GetCoinsScreen = lazyScreen(views, (m) => m.GetCoinsScreen);
-
-const HomeView = lazyScreen(views, (m) => m.HomeView);
-const QuestionGameScreen = lazyScreen(views, (m) => m.QuestionGameScreen);
-const PlayerRankingView = lazyScreen(views, (m) => m.PlayerRankingView);
-const BlankTestQuestion = lazyScreen(views, (m) => m.BlankTestQuestion);
+const HomeView = lazyScreen(loadViews, (m) => m.HomeView);
+const QuestionGameScreen = lazyScreen(loadViews, (m) => m.QuestionGameScreen);
+const PlayerRankingView = lazyScreen(loadViews, (m) => m.PlayerRankingView);
+const BlankTestQuestion = lazyScreen(loadViews, (m) => m.BlankTestQuestion);
 
 export class AppPages {
   static readonly routes: readonly RouteDefinition[] = [

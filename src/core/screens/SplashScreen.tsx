@@ -4,6 +4,7 @@ import { Image, ImageBackground, StyleSheet } from 'react-native';
 import { AppUtils } from '../kit/AppUtils';
 import { dw } from '../kit/Design';
 import { useBackHandler } from '../navigation/NavigatorView';
+import { loadViews } from '../../loadViews';
 
 const background = require('../../../assets/images/cricket_bg_white.png');
 const PREFETCH_DELAY_MS = 400;
@@ -18,7 +19,7 @@ export function SplashScreen() {
   // retried when they are needed.
   useEffect(() => {
     const timer = setTimeout(() => {
-      import('../../views').catch(() => undefined);
+      loadViews().catch(() => undefined);
     }, PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
