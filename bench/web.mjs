@@ -1,23 +1,38 @@
 #!/usr/bin/env node
-// Web build figures: JavaScript size (raw, gzip) against a bare Expo web app, and time to the first drawn route.
+// The web build beside a blank Expo app built from the same node_modules, served the same way:
+// start-up JavaScript, time to the first drawn route, Lighthouse mobile scores, home grids on a
+// later start. --no-build measures the builds already there; --details prints what Lighthouse blames.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 
-import { startServer } from '../scripts/serve-web.mjs';
+import { homeGrids, median } from './home.mjs';
+import { chromiumPath, serve } from './serve.mjs';
 
-/** gzip size of a bare Expo SDK 56 web "hello world", measured on this machine. */
-// The blank TypeScript template of SDK 56 exported for the web here: 98 029 bytes at gzip -9.
-const HELLO_WORLD_GZIP = 98_029;
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = 8097;
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
+const PORT = Number(process.env.BENCH_PORT ?? 8097);
+const OUT = resolve('bench/out');
+const APP = { name: 'app', root: 'dist', firstRoute: (page) => page.getByLabel('Sixerama logo') };
+const BLANK = {
+  name: 'blank',
+  root: join(OUT, 'blank'),
+  firstRoute: (page) => page.getByText('Open up App.tsx to start working on your app!'),
+};
+const details = process.argv.includes('--details');
 
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+mkdirSync(OUT, { recursive: true });
+if (!process.argv.includes('--no-build')) {
+  execFileSync('npm', ['run', 'build:web'], { stdio: 'ignore', env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '' } });
+  execFileSync(process.execPath, [resolve('node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', BLANK.root], {
+    cwd: 'bench/blank',
+    stdio: 'ignore',
+  });
 }
 
 function jsFiles(dir) {
@@ -27,43 +42,125 @@ function jsFiles(dir) {
   });
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-
-if (!process.argv.includes('--no-build')) {
-  execFileSync('npm', ['run', 'build:web'], { stdio: 'ignore' });
+/** gzip -9 size of the scripts the page itself loads, and of the chunks fetched later. */
+function startupJs(root) {
+  const html = readFileSync(join(root, 'index.html'), 'utf8');
+  const initial = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => join(root, m[1]));
+  const later = jsFiles(join(root, '_expo')).filter((f) => !initial.includes(f));
+  const gz = (list) => list.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  return { gzip: gz(initial), later: later.length, laterGzip: gz(later) };
 }
-// What the page loads at start (its script tags) against what it fetches later on demand
-// (a question set, the SQLite engine and its worker).
-const html = readFileSync('dist/index.html', 'utf8');
-const initial = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => join('dist', m[1]));
-const files = jsFiles('dist/_expo');
-const later = files.filter((f) => !initial.includes(f));
-const size = (list, measure) => list.reduce((sum, f) => sum + measure(f), 0);
-const raw = (f) => statSync(f).size;
-const gz = (f) => gzipSync(readFileSync(f), { level: 9 }).length;
-const gzip = size(initial, gz);
-console.log(`app JavaScript at start: ${kb(size(initial, raw))} raw, ${kb(gzip)} gzip`);
-console.log(`loaded on demand: ${later.length} chunks, ${kb(size(later, raw))} raw, ${kb(size(later, gz))} gzip`);
-const hook = files.some((f) => readFileSync(f, 'utf8').includes('__sqlStatements'));
-console.log(`development-only hooks in this build: ${hook ? 'PRESENT (built with EXPO_PUBLIC_TEST_HOOKS?)' : 'absent'}`);
-console.log(`bare Expo web app: ${kb(HELLO_WORLD_GZIP)} gzip; ratio ${(gzip / HELLO_WORLD_GZIP).toFixed(2)} (target at most 2.00)`);
 
-const server = await startServer({ root: 'dist', port: PORT });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-const times = [];
+async function firstRouteTimes(browser, target, url, times) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const start = Date.now();
+  await page.goto(url);
+  await target.firstRoute(page).waitFor();
+  times.push(Date.now() - start);
+  await context.close();
+}
+
+async function lighthouseRun(url) {
+  const flags = ['--headless=new', '--disable-gpu'];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    });
+    return result.lhr;
+  } finally {
+    await chrome.kill();
+  }
+}
+
+const score = (lhr, id) => Math.round((lhr.categories[id].score ?? 0) * 100);
+const failing = (lhr, id) =>
+  lhr.categories[id].auditRefs
+    .map((ref) => lhr.audits[ref.id])
+    .filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual');
+
+function blame(lhr) {
+  const a = lhr.audits;
+  const lines = [];
+  const metric = (id) => `${a[id].title} ${a[id].displayValue}`;
+  lines.push(['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift'].map(metric).join('; '));
+  const lcp = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  if (lcp) lines.push(`LCP element: ${lcp.snippet}`);
+  for (const id of ['render-blocking-resources', 'unused-javascript', 'uses-text-compression', 'font-display', 'uses-responsive-images', 'network-requests']) {
+    const items = a[id]?.details?.items ?? [];
+    if (!items.length || (a[id].score === 1 && id !== 'network-requests')) continue;
+    lines.push(`${a[id].title}${a[id].displayValue ? ` (${a[id].displayValue})` : ''}:`);
+    for (const item of items.slice(0, 12)) {
+      const size = item.transferSize ?? item.totalBytes;
+      lines.push(`  ${item.url}${size ? ` ${(size / 1024).toFixed(1)} KB` : ''}${item.wastedBytes ? `, ${(item.wastedBytes / 1024).toFixed(1)} KB unused` : ''}${item.startTime !== undefined ? ` @${Math.round(item.startTime)} ms` : ''}`);
+    }
+  }
+  for (const id of ['accessibility', 'best-practices']) {
+    for (const audit of failing(lhr, id)) lines.push(`${id} fails: ${audit.id}: ${audit.title}`);
+  }
+  return lines.join('\n');
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+
+const sizes = { app: startupJs(APP.root), blank: startupJs(BLANK.root) };
+const appServer = await serve(APP.root, PORT);
+const blankServer = await serve(BLANK.root, PORT + 1);
+const urls = { app: appServer.url, blank: blankServer.url };
+const times = { app: [], blank: [] };
+const lhr = { app: [], blank: [] };
+let grids;
 try {
-  for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const start = Date.now();
-    await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.getByLabel('Sixerama logo').waitFor();
-    times.push(Date.now() - start);
-    await context.close();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    // Interleaved, so a busy moment of the machine weighs on both sides alike.
+    for (let i = 0; i < RUNS; i += 1) {
+      await firstRouteTimes(browser, APP, urls.app, times.app);
+      await firstRouteTimes(browser, BLANK, urls.blank, times.blank);
+    }
+    grids = await homeGrids({ browser, url: urls.app, runs: Number(process.env.BENCH_HOME_RUNS ?? 5) });
+  } finally {
+    await browser.close();
+  }
+  for (let i = 0; i < LH_RUNS; i += 1) {
+    for (const side of ['app', 'blank']) lhr[side].push(await lighthouseRun(urls[side]));
   }
 } finally {
-  await browser.close();
-  server.close();
+  appServer.stop();
+  blankServer.stop();
 }
-times.sort((a, b) => a - b);
-console.log(`first drawn route: median ${times[Math.floor(times.length / 2)]} ms over ${RUNS} runs (${times.join(', ')} ms)`);
+
+// The run with the median performance score stands for its side.
+const pick = (runs) => [...runs].sort((x, y) => score(x, 'performance') - score(y, 'performance'))[Math.floor(runs.length / 2)];
+const chosen = { app: pick(lhr.app), blank: pick(lhr.blank) };
+for (const side of ['app', 'blank']) writeFileSync(join(OUT, `lighthouse-${side}.json`), JSON.stringify(chosen[side]));
+
+const row = (label, app, blank, extra = '') => console.log(`${label.padEnd(40)}${String(app).padStart(14)}${String(blank).padStart(14)}  ${extra}`);
+const t = { app: median(times.app), blank: median(times.blank) };
+const perf = { app: score(chosen.app, 'performance'), blank: score(chosen.blank, 'performance') };
+const lcp = (side) => `${(chosen[side].audits['largest-contentful-paint'].numericValue / 1000).toFixed(1)} s`;
+console.log('');
+row('', 'this app', 'blank Expo', 'ratio / target');
+row('start-up JavaScript, gzip', kb(sizes.app.gzip), kb(sizes.blank.gzip), ratio(sizes.app.gzip, sizes.blank.gzip));
+row('first drawn route, median', `${t.app} ms`, `${t.blank} ms`, `${ratio(t.app, t.blank)} (target at most 1.30×)`);
+row('Lighthouse mobile performance', perf.app, perf.blank, `${perf.app - perf.blank} (target ≥ 95, at most 3 under)`);
+row('Lighthouse largest contentful paint', lcp('app'), lcp('blank'));
+row('Lighthouse accessibility', score(chosen.app, 'accessibility'), score(chosen.blank, 'accessibility'), '(target 100)');
+row('Lighthouse best practices', score(chosen.app, 'best-practices'), score(chosen.blank, 'best-practices'), '(target 100)');
+row('home grids, later start, median', `${median(grids.later)} ms`, '—', '(target at most 150 ms)');
+console.log('');
+console.log(`first drawn route runs: app ${times.app.join(', ')} ms; blank ${times.blank.join(', ')} ms`);
+console.log(`Lighthouse performance runs: app ${lhr.app.map((r) => score(r, 'performance')).join(', ')}; blank ${lhr.blank.map((r) => score(r, 'performance')).join(', ')}`);
+console.log(`home grids: first start ${grids.first.join(', ')} ms; later start ${grids.later.join(', ')} ms`);
+console.log(`app chunks fetched on demand: ${sizes.app.later}, ${kb(sizes.app.laterGzip)} gzip`);
+console.log(`Lighthouse reports: ${OUT}/lighthouse-{app,blank}.json`);
+if (details) {
+  console.log(`\nthis app:\n${blame(chosen.app)}`);
+  console.log(`\nblank Expo:\n${blame(chosen.blank)}`);
+}
