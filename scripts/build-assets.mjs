@@ -52,7 +52,7 @@ const T_IMAGES = [
 });
 
 // Room pictures: assets-src/svg/rooms/<name>.svg -> assets/images/<name>.png,
-// 192x192 full-bleed squares (the app clips them to a circle).
+// 162x162 full-bleed squares (54 design units at 3x) (the app clips them to a circle).
 const ROOMS = [
   'Kestrel',
   'Talvar',
@@ -61,7 +61,7 @@ const ROOMS = [
   'Orlan V',
 ].map((entry) => {
   const [name, font] = Array.isArray(entry) ? entry : [entry, undefined];
-  return { name: `rooms/${name}`, out: `assets/images/${name}.png`, width: 192, height: 192, font };
+  return { name: `rooms/${name}`, out: `assets/images/${name}.png`, width: 162, height: 162, font };
 });
 
 // World Cup edition badges: assets-src/svg/badges/<file>.svg ->
@@ -91,8 +91,8 @@ const PICTURES = [
   { name: 'coin_emblem', out: 'assets/images/coin_emblem.png', width: 102, height: 102 },
   { name: 'app_bg', out: 'assets/images/app_bg.png', width: 1170, height: 2532 },
   { name: 'two_thousands', out: 'assets/images/two_thousands.png', width: 330, height: 144, font: POPPINS },
-  { name: 'lock', out: 'assets/images/lock.png', width: 84, height: 84 },
-  { name: 'stumpora_logo', out: 'assets/images/stumpora_logo.png', width: 600, height: 600 },
+  { name: 'lock', out: 'assets/images/lock.png', width: 72, height: 72 },
+  { name: 'stumpora_logo', out: 'assets/images/stumpora_logo.png', width: 450, height: 450 },
   { name: 'kr', out: 'assets/images/kr.png', width: 168, height: 168 },
   { name: 'tl', out: 'assets/images/tl.png', width: 168, height: 168 },
   { name: 'unlock_coins', out: 'assets/images/unlock_coins.png', width: 1050, height: 270, font: POPPINS },
