@@ -4,6 +4,8 @@ const config = getDefaultConfig(__dirname);
 
 // SQLite's web build needs its wasm file as an asset and a cross-origin-isolated page.
 config.resolver.assetExts.push('wasm');
+// The web build's faces are WOFF2 subsets (scripts/web-fonts.mjs).
+config.resolver.assetExts.push('woff2');
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
   res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
