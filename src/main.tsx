@@ -4,9 +4,11 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 import { ChallengeRoomViewModel } from './home/ChallengeRoomViewModel';
+import { openContentDatabase } from './home/db/contentServices';
 import { HomeViewModel } from './home/HomeViewModel';
 import { UserViewModel } from './coins/UserViewModel';
 import { AppSettings } from './core/AppSettings';
+import { afterFirstScreen } from './core/base/firstScreen';
 import { ErrorBoundary, setFrameworkErrorReporter } from './core/ErrorBoundary';
 import { MyApp } from './core/MyApp';
 import { registry } from './core/registry/ServiceRegistry';
@@ -114,6 +116,11 @@ export async function main(services: PlatformServices): Promise<void> {
   registry.put(HomeViewModel, new HomeViewModel());
   registry.put(UserViewModel, new UserViewModel());
   registry.put(ChallengeRoomViewModel, new ChallengeRoomViewModel());
+  // SQLite (on the web a wasm engine and its worker) is fetched and the content database opened
+  // while the splash shows, so the home screen's first reads find it open.
+  afterFirstScreen(
+    () => void openContentDatabase().catch((e: unknown) => console.log('content database not opened', e)),
+  );
 
   // 11
   if (services.device.os === 'android' || services.device.os === 'ios') {

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Choice } from '../coins/Choice';
@@ -69,6 +69,9 @@ export function tapRoom(wallet: UserViewModel, title: string): void {
 /** The challenge rooms: two to a row, each 2.5 times as wide as high. */
 export function ChallengeRoomView({ wallet }: { wallet: UserViewModel }) {
   const rooms = useRouteModel(ChallengeRoomViewModel, () => new ChallengeRoomViewModel());
+  useEffect(() => {
+    rooms.getChallenge().catch((e: unknown) => console.log('challenge rooms not loaded', e));
+  }, [rooms]);
   return (
     <View style={{ paddingHorizontal: dw(12) }}>
       <CustomText value="Challenge Rooms" size={dsp(22)} color="#FFFFFF" fontFamily="zilla-bold" />

@@ -20,11 +20,11 @@ export class ChallengeRoomViewModel extends BaseViewModel {
 
   override onInit(): void {
     super.onInit();
-    void this.getChallenge().catch((e: unknown) => console.log('challenge rooms not loaded', e));
+    this.roomChoices = ROOM_TITLES.map((title) => new Choice(title, false));
   }
 
+  /** Reads the rooms of the content database; the home screen asks each time it is built. */
   async getChallenge(): Promise<void> {
-    this.roomChoices = ROOM_TITLES.map((title) => new Choice(title, false));
     const { ChallengeRoomServices } = await contentServices();
     const rooms = await new ChallengeRoomServices().getChallengeRoom();
     runInAction(() => {

@@ -3,6 +3,7 @@ import { Image, ImageBackground, StyleSheet } from 'react-native';
 
 import { AppUtils } from '../kit/AppUtils';
 import { dw } from '../kit/Design';
+import { preloadScreens } from '../navigation/lazyScreen';
 import { useBackHandler } from '../navigation/NavigatorView';
 import { loadViews } from '../../loadViews';
 
@@ -19,7 +20,7 @@ export function SplashScreen() {
   // retried when they are needed.
   useEffect(() => {
     const timer = setTimeout(() => {
-      loadViews().catch(() => undefined);
+      preloadScreens(loadViews).catch(() => undefined);
     }, PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import { BaseViewModel } from '../base/BaseViewModel';
+import { firstScreenDrawn } from '../base/firstScreen';
 import { hasInternetConnection } from '../base/utility';
 import { navigation } from '../navigation/NavigationService';
 import { Routes } from '../routes/routeNames';
@@ -24,6 +25,7 @@ export class SplashScreenViewModel extends BaseViewModel {
   }
 
   override async onReady(): Promise<void> {
+    firstScreenDrawn();
     let token: string | null = null;
     try {
       token = await platform().firebase.messaging.getToken();

@@ -1,6 +1,11 @@
 import type { SqlRow } from '../../platform/sql/types';
+import { DbRepository } from './DbRepository';
 import { CategoryModel, ChallengeRoomModel, RunningTournamentModel } from './models';
 import { CategoryRepository, ChallengeRoomRepository, TournamentRepository } from './repositories';
+
+export async function openContentDatabase(): Promise<void> {
+  await DbRepository.database;
+}
 
 const text = (row: SqlRow, key: string) => String(row[key] ?? '');
 
