@@ -3,11 +3,14 @@ import { createElement } from 'react';
 
 import { UserViewModel } from './coins/UserViewModel';
 import { AppSettings } from './core/AppSettings';
+import { resetFirstScreen } from './core/base/firstScreen';
 import { reportFrameworkError } from './core/ErrorBoundary';
 import { registry } from './core/registry/ServiceRegistry';
+import { SplashScreenViewModel } from './core/screens/SplashScreenViewModel';
 import { appStore } from './core/store/appStore';
 import { Repository } from './engagement/datasources';
 import { ChallengeRoomViewModel } from './home/ChallengeRoomViewModel';
+import { DbRepository } from './home/db/DbRepository';
 import { HomeViewModel } from './home/HomeViewModel';
 import { createAppRoot, main, shell } from './main';
 import { createFakePlatform, type FakePlatform } from './platform/fake';
@@ -110,6 +113,21 @@ describe('start-up', () => {
     expect(appStore().read('deviceInfo')).toBeUndefined();
     reportFrameworkError(new Error('render failed'), { componentStack: '' });
     expect(fake.log.of('crashlytics.recordError')).toEqual([[new Error('render failed'), true]]);
+  });
+
+  it('fetches SQLite and opens the content database once the splash is drawn, not before', async () => {
+    resetFirstScreen();
+    DbRepository.reset();
+    const fake = createFakePlatform({ os: 'web' });
+    await main(fake);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(fake.sql.statements).toEqual([]);
+    const splash = new SplashScreenViewModel();
+    await splash.onReady();
+    splash.onClose();
+    await jest.advanceTimersByTimeAsync(50);
+    // The file is open (and created, on a first start) before the home screen reads it.
+    expect(fake.sql.statements.slice(0, 2)).toEqual(['PRAGMA user_version', 'BEGIN']);
   });
 
   it('stores the data of a push that opened the app', async () => {

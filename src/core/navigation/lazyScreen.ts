@@ -1,4 +1,4 @@
-import { createElement, use, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 type Loader<M> = () => Promise<M>;
 
@@ -30,7 +30,8 @@ export function preloadScreens<M>(load: Loader<M>): Promise<M> {
  */
 export function lazyScreen<P extends object, M>(load: Loader<M>, pick: (module: M) => ComponentType<P>) {
   return function LazyScreen(props: P) {
-    const module = loaded.has(load) ? (loaded.get(load) as M) : use(preloadScreens(load));
-    return createElement(pick(module), props);
+    // Suspends the way React.lazy does, by throwing the pending fetch.
+    if (!loaded.has(load)) throw preloadScreens(load);
+    return createElement(pick(loaded.get(load) as M), props);
   };
 }
