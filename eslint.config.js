@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
+  { ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench/out/*'] },
   {
     rules: {
       // Only the platform layer may reach an SDK.
@@ -35,6 +35,8 @@ module.exports = defineConfig([
     files: ['scripts/**', 'bench/**', 'plugins/**', '*.config.js', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
+  // The web build's faces are WOFF2 assets, which Metro bundles like the TTF ones.
+  { files: ['src/core/kit/fonts.web.ts'], rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] } },
   // A registry token shares its name with the interface it stands for.
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },
 ]);
