@@ -6,6 +6,7 @@ import { AppUtils, MessageType, ToastGravity } from '../core/kit/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
 import { ScoreCard } from '../core/kit/ScoreCard';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { motion } from '../core/kit/motion';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
 import { useBackHandler } from '../core/navigation/NavigatorView';
@@ -73,11 +74,12 @@ export function lockCardView(year: string, onPress: () => void) {
   );
 }
 
-/** The banner shakes side to side for one second while `shaking` is set. */
+/** The banner shakes side to side for one second while `shaking` is set, unless motion is reduced. */
 const ShakingBanner = observer(function ShakingBanner({ model }: { model: GetCoinsViewModel }) {
   const [offset] = useState(() => new Animated.Value(0));
+  const still = motion.reduced;
   useEffect(() => {
-    if (!model.shaking) return undefined;
+    if (!model.shaking || still) return undefined;
     const step = (to: number) =>
       Animated.timing(offset, { toValue: to, duration: SHAKE_MS / 10, useNativeDriver: true });
     const shake = Animated.sequence([
@@ -93,8 +95,11 @@ const ShakingBanner = observer(function ShakingBanner({ model }: { model: GetCoi
       step(0),
     ]);
     shake.start();
-    return () => shake.stop();
-  }, [model.shaking, offset]);
+    return () => {
+      shake.stop();
+      offset.setValue(0);
+    };
+  }, [model.shaking, offset, still]);
   return (
     <Animated.View
       style={{ transform: [{ translateX: offset }], marginTop: dh(26), alignSelf: 'stretch' }}

@@ -8,6 +8,7 @@ import { platform } from '../platform';
 import { watchAppState } from './base/AppLifecycle';
 import { AppTheme } from './kit/AppTheme';
 import { installEmojiFallback } from './kit/emojiFallback';
+import { watchReducedMotion } from './kit/motion';
 import { FONT_FILES } from './kit/fonts';
 import { ToastHost } from './kit/Toast';
 import { navigation } from './navigation/NavigationService';
@@ -38,6 +39,7 @@ export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(FONT_FILES);
 
   useEffect(() => watchAppState(), []);
+  useEffect(() => watchReducedMotion(), []);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.title = APP_TITLE;

@@ -1,17 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
+import { observer } from 'mobx-react-lite';
 
 import { CustomText } from '../core/kit/CustomText';
 import { dr, dsp, dw } from '../core/kit/Design';
+import { motion } from '../core/kit/motion';
 
 export const PLAY_LABEL = '   Play   ';
 export const PULSE_MS = 2000;
 
-/** The green "   Play   " label; on World Cup cards it pulses like a bubble, 2 s a cycle. */
-export function PlayLabel({ pulse }: { pulse: boolean }) {
+/** The green "   Play   " label; on World Cup cards it pulses like a bubble, 2 s a cycle, unless motion is reduced. */
+export const PlayLabel = observer(function PlayLabel({ pulse }: { pulse: boolean }) {
   const [scale] = useState(() => new Animated.Value(1));
+  const pulsing = pulse && !motion.reduced;
   useEffect(() => {
-    if (!pulse) return undefined;
+    if (!pulsing) return undefined;
     const loop = Animated.loop(
       Animated.sequence([
         // An elastic swell and a soft settle: a spring bubble held to a 2 s cycle.
@@ -30,13 +33,16 @@ export function PlayLabel({ pulse }: { pulse: boolean }) {
       ]),
     );
     loop.start();
-    return () => loop.stop();
-  }, [pulse, scale]);
+    return () => {
+      loop.stop();
+      scale.setValue(1);
+    };
+  }, [pulsing, scale]);
   return (
     <Animated.View style={[styles.box, { borderRadius: dr(6), paddingVertical: dw(2), transform: [{ scale }] }]}>
       <CustomText value={PLAY_LABEL} size={dsp(12)} color="#FFFFFF" align="center" />
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({ box: { backgroundColor: '#30C453', alignSelf: 'center' } });

@@ -6,6 +6,7 @@ import { AppSettings } from '../core/AppSettings';
 import { AppUtils } from '../core/kit/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
 import { designFrame, dh, dr, dsp, dw } from '../core/kit/Design';
+import { motion } from '../core/kit/motion';
 import { Shimmer } from '../core/kit/Shimmer';
 import { NativeAdView } from '../core/NativeAdView';
 import { useBackHandler } from '../core/navigation/NavigatorView';
@@ -71,16 +72,22 @@ export const questionText = observer(function QuestionText({ model }: Model) {
 export const secondPage = observer(function SecondPage({ model, text }: Model & { text: string }) {
   const statuses = model.answersStatusForQ2;
   const answered = model.isAnswered(statuses);
-  const [offset] = useState(() => new Animated.Value(answered ? 0 : designFrame.width));
+  // The page slides in from the right; while motion is reduced it is simply there.
+  const still = motion.reduced;
+  const [offset] = useState(() => new Animated.Value(answered || still ? 0 : designFrame.width));
   useEffect(() => {
     if (answered) return;
+    if (still) {
+      offset.setValue(0);
+      return;
+    }
     Animated.timing(offset, {
       toValue: 0,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: true,
     }).start();
-  }, [offset, answered]);
+  }, [offset, answered, still]);
   return (
     <Animated.View style={{ transform: [{ translateX: offset }] }}>
       <CustomText

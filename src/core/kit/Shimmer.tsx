@@ -9,12 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+
+import { motion } from './motion';
 
 export const SHIMMER_SWEEP_MS = 3000;
 export const SHIMMER_PAUSE_MS = 2000;
 
-/** A white sweep across its child, from the top left towards the centre right, then a pause. */
-export function Shimmer({
+/** A white sweep across its child, from the top left towards the centre right, then a pause; none while motion is reduced. */
+export const Shimmer = observer(function Shimmer({
   children,
   style,
   sweepMs = SHIMMER_SWEEP_MS,
@@ -27,8 +30,10 @@ export function Shimmer({
 }) {
   const [progress] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
+  const still = motion.reduced;
 
   useEffect(() => {
+    if (still) return undefined;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(progress, {
@@ -43,7 +48,7 @@ export function Shimmer({
     );
     loop.start();
     return () => loop.stop();
-  }, [progress, sweepMs, pauseMs]);
+  }, [progress, sweepMs, pauseMs, still]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const band = Math.max(width * 0.35, 40);
@@ -52,7 +57,7 @@ export function Shimmer({
   return (
     <View style={[styles.clip, style]} onLayout={onLayout}>
       {children}
-      {width > 0 && (
+      {width > 0 && !still && (
         <Animated.View
           pointerEvents="none"
           style={[styles.band, { width: band, transform: [{ translateX }, { skewX: '-20deg' }] }]}
@@ -67,7 +72,7 @@ export function Shimmer({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
