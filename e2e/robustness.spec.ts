@@ -2,8 +2,12 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { returningPlayer, right, set, stored, wrong } from './helpers';
 
-/** Two taps at one spot, as fast as a player's double tap. */
+/**
+ * Two taps at one spot, as fast as a player's double tap, once the target's screen takes taps
+ * (a newly shown screen or dialog ignores them for a moment).
+ */
 async function doubleTap(page: Page, target: Locator) {
+  await expect(page.getByTestId('tap-guard')).toHaveCount(0);
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.click(x, y);
