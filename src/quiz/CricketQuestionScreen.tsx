@@ -8,7 +8,7 @@ import { CustomText } from '../core/kit/CustomText';
 import { designFrame, dh, dr, dsp, dw } from '../core/kit/Design';
 import { motion } from '../core/kit/motion';
 import { Shimmer } from '../core/kit/Shimmer';
-import { NativeAdView } from '../core/NativeAdView';
+import { NativeAdView } from '../firstrun/NativeAdView';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
 import { AnswerCardScreen } from './AnswerCardScreen';
