@@ -86,7 +86,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     result = await homeGrids({ browser, url: server.url, runs });
   } finally {
     await browser.close();
-    server.stop();
+    await server.stop();
   }
   const { first, later, firstSql, laterSql } = result;
   console.log(`grids drawn, first start: median ${median(first)} ms (${first.join(', ')})`);

@@ -16,6 +16,7 @@ import { chromiumPath, serve } from './serve.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
+// Both builds are served on this port in turn (same origin, fresh browser profiles).
 const PORT = Number(process.env.BENCH_PORT ?? 8097);
 const OUT = resolve('bench/out');
 const APP = { name: 'app', root: 'dist', firstRoute: (page) => page.getByLabel('Sixerama logo') };
@@ -110,30 +111,35 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 
 const sizes = { app: startupJs(APP.root), blank: startupJs(BLANK.root) };
-const appServer = await serve(APP.root, PORT);
-const blankServer = await serve(BLANK.root, PORT + 1);
-const urls = { app: appServer.url, blank: blankServer.url };
+const targets = { app: APP, blank: BLANK };
 const times = { app: [], blank: [] };
 const lhr = { app: [], blank: [] };
 let grids;
-try {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+
+/** Serves one side on the bench port for the length of `task`; the two sides take turns. */
+async function served(side, task) {
+  const server = await serve(targets[side].root, PORT);
   try {
-    // Interleaved, so a busy moment of the machine weighs on both sides alike.
-    for (let i = 0; i < RUNS; i += 1) {
-      await firstRouteTimes(browser, APP, urls.app, times.app);
-      await firstRouteTimes(browser, BLANK, urls.blank, times.blank);
-    }
-    grids = await homeGrids({ browser, url: urls.app, runs: Number(process.env.BENCH_HOME_RUNS ?? 5) });
+    return await task(server.url);
   } finally {
-    await browser.close();
+    await server.stop();
   }
-  for (let i = 0; i < LH_RUNS; i += 1) {
-    for (const side of ['app', 'blank']) lhr[side].push(await lighthouseRun(urls[side]));
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+try {
+  // Interleaved, so a busy moment of the machine weighs on both sides alike.
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const side of ['app', 'blank']) {
+      await served(side, (url) => firstRouteTimes(browser, targets[side], url, times[side]));
+    }
   }
+  grids = await served('app', (url) => homeGrids({ browser, url, runs: Number(process.env.BENCH_HOME_RUNS ?? 5) }));
 } finally {
-  appServer.stop();
-  blankServer.stop();
+  await browser.close();
+}
+for (let i = 0; i < LH_RUNS; i += 1) {
+  for (const side of ['app', 'blank']) lhr[side].push(await served(side, (url) => lighthouseRun(url)));
 }
 
 // The run with the median performance score stands for its side.

@@ -89,8 +89,8 @@ function exported(dist, stem, ext) {
   );
 }
 
-// The splash draws these before anything else: fetching them from the page's head overlaps them
-// with the start-up script instead of following it.
+// The splash draws these (their SVG sources on the web) before anything else: fetching them from
+// the page's head overlaps them with the start-up script instead of following it.
 const SPLASH_PICTURES = ['cricket_bg_white', 'stumpora_logo'];
 
 function preloadPage(dist) {
@@ -104,8 +104,8 @@ function preloadPage(dist) {
     links.push(`<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin data-preload>`);
   }
   for (const name of SPLASH_PICTURES) {
-    const [href] = exported(dist, name, 'png');
-    if (!href) throw new Error(`${name}.png is not in ${dist}`);
+    const [href] = exported(dist, name, 'svg');
+    if (!href) throw new Error(`${name}.svg is not in ${dist}`);
     links.push(`<link rel="preload" href="${href}" as="image" data-preload>`);
   }
   html = html.replace('</head>', `${links.join('')}</head>`);

@@ -2,6 +2,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { observer } from 'mobx-react-lite';
 
 import { CustomText } from '../core/kit/CustomText';
+import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { useRouteModel } from '../core/navigation/NavigatorView';
@@ -56,7 +57,7 @@ const Busy = observer(function Busy({ model }: { model: DifficultyLevelViewModel
 export function DifficultyLevelScreen({ title, year }: { title: string; year: string }) {
   const model = useRouteModel(DifficultyLevelViewModel, () => new DifficultyLevelViewModel(year, title));
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+    <ImageBackground source={background} resizeMode="cover" style={styles.page} imageStyle={BACKDROP_IMAGE}>
       <ScrollView
         bounces
         alwaysBounceVertical

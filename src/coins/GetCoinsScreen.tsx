@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { AppUtils, MessageType, ToastGravity } from '../core/kit/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
 import { ScoreCard } from '../core/kit/ScoreCard';
+import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { motion } from '../core/kit/motion';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
@@ -137,7 +138,7 @@ export function GetCoinsScreen() {
   useEffect(() => model.refresh(), [model]);
   const shake = () => model.shake();
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+    <ImageBackground source={background} resizeMode="cover" style={styles.page} imageStyle={BACKDROP_IMAGE}>
       <View style={[styles.column, { paddingHorizontal: dw(16) }]}>
         <Scores model={model} />
         <CustomText

@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
 import { AppUtils } from '../core/kit/AppUtils';
+import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { dw } from '../core/kit/Design';
+import { LOGO, WHITE_BACKGROUND } from '../core/kit/pictures';
 import { preloadScreens } from '../core/navigation/lazyScreen';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { loadViews } from '../core/navigation/lazyViews';
 
-const background = require('../../assets/images/cricket_bg_white.png');
 const PREFETCH_DELAY_MS = 400;
-export const LOGO = require('../../assets/images/stumpora_logo.png');
 
 const exitConfirmation = () => void AppUtils.onTapBackButton();
 
@@ -25,7 +25,13 @@ export function SplashScreen() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page} accessibilityLabel="Sixerama">
+    <ImageBackground
+      source={WHITE_BACKGROUND}
+      resizeMode="cover"
+      style={styles.page}
+      imageStyle={BACKDROP_IMAGE}
+      accessibilityLabel="Sixerama"
+    >
       <Image
         source={LOGO}
         resizeMode="contain"

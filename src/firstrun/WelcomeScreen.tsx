@@ -3,15 +3,14 @@ import { observer } from 'mobx-react-lite';
 
 import { AppUtils } from '../core/kit/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
+import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
-import { LOGO } from './SplashScreen';
+import { LOGO, WHITE_BACKGROUND } from '../core/kit/pictures';
 import { WelcomeScreenViewModel } from './WelcomeScreenViewModel';
-
-const background = require('../../assets/images/cricket_bg_white.png');
 
 const exitConfirmation = () => void AppUtils.onTapBackButton();
 
@@ -32,7 +31,7 @@ export function WelcomeScreen() {
     </Text>
   );
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+    <ImageBackground source={WHITE_BACKGROUND} resizeMode="cover" style={styles.page} imageStyle={BACKDROP_IMAGE}>
       <View style={[styles.column, { paddingHorizontal: dw(24), paddingBottom: dh(110) }]}>
         <Image
           source={LOGO}

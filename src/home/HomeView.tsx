@@ -5,7 +5,9 @@ import { observer } from 'mobx-react-lite';
 import { UserViewModel } from '../coins/UserViewModel';
 import { AppUtils } from '../core/kit/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
+import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { HOME_BACKGROUND } from '../core/kit/pictures';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { useSafePadding } from '../core/kit/safeArea';
 import { useBackHandler } from '../core/navigation/NavigatorView';
@@ -15,7 +17,6 @@ import { ChallengeRoomView } from './ChallengeRoomView';
 import { HomeViewModel, type HomeListEntry } from './HomeViewModel';
 import { RunningTournamentView } from './RunningTournamentView';
 
-const background = require('../../assets/images/app_bg.png');
 const offer = require('../../assets/images/two_thousands.png');
 const coin = require('../../assets/icons/coin.png');
 
@@ -100,7 +101,7 @@ export function HomeView() {
     (entry): entry is HomeListEntry => entry !== null,
   );
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+    <ImageBackground source={HOME_BACKGROUND} resizeMode="cover" style={styles.page} imageStyle={BACKDROP_IMAGE}>
       <ScrollView contentContainerStyle={safePadding}>
         {entries.map((entry) => (
           <View key={entry.kind} style={{ marginTop: dh(entry.spacingAbove) }}>

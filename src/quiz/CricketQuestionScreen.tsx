@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { AppSettings } from '../core/AppSettings';
 import { AppUtils } from '../core/kit/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
+import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { designFrame, dh, dr, dsp, dw } from '../core/kit/Design';
 import { motion } from '../core/kit/motion';
 import { Shimmer } from '../core/kit/Shimmer';
@@ -151,7 +152,7 @@ export const CricketQuestionScreen = observer(function CricketQuestionScreen() {
   const model = registry.find(CricketQuestionScreenViewModel);
   useBackHandler(exitConfirmation);
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+    <ImageBackground source={background} resizeMode="cover" style={styles.page} imageStyle={BACKDROP_IMAGE}>
       <View style={[styles.ad, { height: designFrame.height * 0.35, paddingTop: dh(30) }]}>
         <NativeAdView adUnitId={AppSettings.adUnit('introNative')} />
       </View>

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { CustomText } from '../core/kit/CustomText';
 import { ScoreCard } from '../core/kit/ScoreCard';
+import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
@@ -46,7 +47,7 @@ export const FinishLevelScreen = observer(function FinishLevelScreen({
 
   const zilla = 'zilla-bold' as const;
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+    <ImageBackground source={background} resizeMode="cover" style={styles.page} imageStyle={BACKDROP_IMAGE}>
       <View style={[styles.column, { paddingHorizontal: dw(20) }]}>
         <ScoreCard right={right} wrong={wrong} coloured />
         <CustomText value="You won" size={dsp(26)} color="#000000" fontFamily={zilla} style={{ marginTop: dh(36) }} />
