@@ -50,8 +50,11 @@ export function MyApp() {
     if (fontError) console.log('fonts failed to load', fontError);
   }, [fontError]);
 
-  // Nothing is drawn before the fonts are there, so no screen flashes in a fallback face.
-  const ready = fontsLoaded || fontError !== null;
+  // Nothing is drawn before the fonts are there, so no screen flashes in a fallback face, nor
+  // before the frame is measured, so the first screen is drawn at its size (screens that are
+  // not observers are not redrawn when the design frame changes).
+  const [measured, setMeasured] = useState(false);
+  const ready = (fontsLoaded || fontError !== null) && measured;
   // The first route is built when it can be drawn: its model's on-ready follows its first
   // frame (the splash counts its two seconds from there).
   useEffect(() => {
@@ -59,7 +62,7 @@ export function MyApp() {
   }, [ready]);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PhoneFrame>
+      <PhoneFrame onMeasured={() => setMeasured(true)}>
         {ready && (
           <View style={styles.app}>
             <NavigatorView />

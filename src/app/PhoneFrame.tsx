@@ -6,12 +6,18 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH, designFrame } from '../core/kit/Design';
 /** Windows wider than this show the app in a phone-sized frame. */
 const WIDE_WINDOW = 500;
 
-/** On a wide browser window, a centred 390 × 844 phone; elsewhere the whole screen. */
-export function PhoneFrame({ children }: { children: ReactNode }) {
+/**
+ * On a wide browser window, a centred 390 × 844 phone; elsewhere the whole screen.
+ * `onMeasured` follows each layout that gave the design frame its size.
+ */
+export function PhoneFrame({ children, onMeasured }: { children: ReactNode; onMeasured?: () => void }) {
   const window = useWindowDimensions();
   const framed = Platform.OS === 'web' && window.width > WIDE_WINDOW;
-  const onLayout = (e: LayoutChangeEvent) =>
-    designFrame.setSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    designFrame.setSize(width, height);
+    if (width > 0 && height > 0) onMeasured?.();
+  };
 
   if (!framed) {
     return (

@@ -3,8 +3,7 @@ import { Image, ImageBackground, StyleSheet } from 'react-native';
 
 import { AppUtils } from '../core/kit/AppUtils';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
-import { dw } from '../core/kit/Design';
-import { LOGO, WHITE_BACKGROUND } from '../core/kit/pictures';
+import { LOGO, logoSize, WHITE_BACKGROUND } from '../core/kit/pictures';
 import { preloadScreens } from '../core/navigation/lazyScreen';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { loadViews } from '../core/navigation/lazyViews';
@@ -35,7 +34,7 @@ export function SplashScreen() {
       <Image
         source={LOGO}
         resizeMode="contain"
-        style={{ width: dw(150), height: dw(150) }}
+        style={{ width: logoSize('splash'), height: logoSize('splash') }}
         accessibilityLabel="Sixerama logo"
       />
     </ImageBackground>

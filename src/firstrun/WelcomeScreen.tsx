@@ -9,7 +9,7 @@ import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
-import { LOGO, WHITE_BACKGROUND } from '../core/kit/pictures';
+import { LOGO, logoSize, WHITE_BACKGROUND } from '../core/kit/pictures';
 import { WelcomeScreenViewModel } from './WelcomeScreenViewModel';
 
 const exitConfirmation = () => void AppUtils.onTapBackButton();
@@ -36,7 +36,7 @@ export function WelcomeScreen() {
         <Image
           source={LOGO}
           resizeMode="contain"
-          style={{ width: dw(150), height: dw(150) }}
+          style={{ width: logoSize('welcome'), height: logoSize('welcome') }}
           accessibilityLabel="Sixerama logo"
         />
         <CustomText

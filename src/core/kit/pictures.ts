@@ -3,3 +3,4 @@
 export const WHITE_BACKGROUND = require('../../../assets/images/cricket_bg_white.png');
 export const HOME_BACKGROUND = require('../../../assets/images/app_bg.png');
 export const LOGO = require('../../../assets/images/stumpora_logo.png');
+export { logoSize } from './logoSize';
