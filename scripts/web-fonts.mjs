@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // The web build's faces: WOFF2 subsets of the app's TTF faces, holding basic Latin and every
 // character the app's texts and question sets use. Run before the web export (npm run build:web);
-// the phone builds keep the TTF files. Hinting is dropped, as browsers on phones do not use it.
+// the phone builds keep the TTF files. Hinting is dropped, as browsers on phones do not use it, and
+// so are the glyphs only reachable through substitutions (ligatures, alternates): the plain
+// letters draw instead.
 //   node scripts/web-fonts.mjs             writes assets/fonts/web/<family>.woff2
 //   node scripts/web-fonts.mjs --page dist  after the export: the page preloads the splash's assets
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -38,10 +40,13 @@ function textFiles(dir, pattern) {
   });
 }
 
-// Printable ASCII, Latin-1 and the common punctuation, so a text added later draws in the face.
+// Printable ASCII, Latin-1's signs and the common punctuation, so a text added later draws in the
+// face; letters the sources do not use (accented ones) draw in the browser's own face.
 const BASE = [
   [0x20, 0x7e],
-  [0xa0, 0xff],
+  [0xa0, 0xbf],
+  [0xd7, 0xd7],
+  [0xf7, 0xf7],
   [0x2010, 0x2027],
   [0x2030, 0x203a],
   [0x20ac, 0x20ac],
@@ -74,7 +79,7 @@ async function writeSubsets() {
   mkdirSync(OUT, { recursive: true });
   for (const { family, file } of list) {
     const ttf = readFileSync(file);
-    const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2', noHinting: true });
+    const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2', noHinting: true, noLayoutClosure: true });
     const out = join(OUT, `${family}.woff2`);
     // Unchanged bytes keep the file's time, so the bundler's cache stays warm.
     if (!existsSync(out) || !readFileSync(out).equals(woff2)) writeFileSync(out, woff2);
