@@ -102,7 +102,10 @@ function preloadPage(dist) {
   const page = join(dist, 'index.html');
   let html = readFileSync(page, 'utf8');
   if (html.includes('data-preload')) return;
-  const links = [];
+  // The start-up script first: it is the longest of the fetches the first frame waits for.
+  const links = [...html.matchAll(/<script src="([^"]+)"/g)].map(
+    ([, src]) => `<link rel="preload" href="${src}" as="script" data-preload>`,
+  );
   for (const { family } of faces()) {
     const [href] = exported(dist, family, 'woff2');
     if (!href) throw new Error(`${family}.woff2 is not in ${dist}: was the export made after the subsets?`);
