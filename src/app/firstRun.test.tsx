@@ -42,6 +42,21 @@ describe('splash routing', () => {
     expect(ctx.fake.log.names).toContain('messaging.getToken');
   });
 
+  it('routes after two seconds while the probe is silent, and logs its answer when it comes', async () => {
+    const ctx = await freshApp({ stored: { oldUser: 'true' } }, ROUTES);
+    let answer: (online: boolean) => void = () => undefined;
+    ctx.fake.connectivity.isInternetReachable = () => new Promise((resolve) => (answer = resolve));
+    jest.useFakeTimers();
+    const splash = new SplashScreenViewModel();
+    navigation.resetToNamed('/SPLASH_SCREEN');
+    await splash.onReady();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(names()).toEqual(['/Home']);
+    answer(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(jest.mocked(console.log).mock.calls.map((c) => c.join(' '))).toContain('internet reachable: false');
+  });
+
   it('routes nobody once the splash has been closed', async () => {
     await freshApp({}, ROUTES);
     jest.useFakeTimers();

@@ -78,6 +78,9 @@ describe('start-up', () => {
   it.each([
     ['device.androidInfo', 'device info not stored'],
     ['attribution.start', 'singular exception attribution.start failed'],
+    ['crashlytics.setCollectionEnabled', 'crash collection failed'],
+    ['messaging.onMessageOpenedApp', 'opened-app push failed'],
+    ['app.loadTimeZones', 'time zones failed'],
   ])('goes on when the guarded step %s fails', async (step, line) => {
     const fake = createFakePlatform({ os: 'android' });
     fake.failing.add(step);

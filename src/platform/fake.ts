@@ -74,6 +74,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       },
       onMessageOpenedApp: (listener) => {
         log.record('messaging.onMessageOpenedApp');
+        if (failing.has('messaging.onMessageOpenedApp')) throw new Error('messaging.onMessageOpenedApp failed');
         openedListeners.push(listener);
         return () => undefined;
       },
