@@ -107,6 +107,20 @@ describe('content validator', () => {
         'Which captain led West Indies to the 1975 World Cup title?',
         'Viv Richards,,*Clive Lloyd,,Rohan Kanhai,,Alvin Kallicharran',
       );
+      put(
+        f,
+        '2007',
+        28,
+        'Who captained debutants Ireland at the 2007 World Cup?',
+        "William Porterfield,,*Trent Johnston,,Kyle McCallan,,Niall O'Brien",
+      );
+      put(
+        f,
+        'Talvar',
+        6,
+        'Who captained Ireland at their first World Cup, in 2007?',
+        "*Trent Johnston,,William Porterfield,,Kevin O'Brien,,Niall O'Brien",
+      );
       // Nearly the same words with a different key is still a copy.
       put(
         f,
@@ -145,6 +159,7 @@ describe('content validator', () => {
     expect(status).toBe(1);
     expect(faultsOf(lines, 'near copy')).toEqual([
       'Kestrel.json sNo 3: near copy of 1975.json sNo 2 (similarity 0.83, same answer)',
+      'Talvar.json sNo 6: near copy of 2007.json sNo 28 (similarity 0.60, same answer)',
       'Mirzon.json sNo 5: near copy of 1992.json sNo 20 (similarity 0.80)',
     ]);
   });
