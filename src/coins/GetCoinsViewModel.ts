@@ -8,6 +8,7 @@ import { navigation } from '../core/navigation/NavigationService';
 import { registry } from '../core/registry/ServiceRegistry';
 import { Routes } from '../core/routes/routeNames';
 import { appStore } from '../core/store/appStore';
+import { logStoreFailure } from '../core/store/KeyValueStore';
 import type { FullScreenAd } from '../platform/ads/types';
 import { runRewarded, showRewarded, type RewardedPlacement } from './ads/rewardedRunner';
 import { VIDEO_REWARD } from './coinRules';
@@ -126,8 +127,8 @@ export class GetCoinsViewModel extends BaseViewModel {
 
   /** The first-run road ends here: from now on a start goes from the splash straight home. */
   private leaveForHome(go: () => void): void {
-    void appStore().write('oldUser', true);
-    void appStore().save();
+    appStore().put('oldUser', true);
+    appStore().save().catch(logStoreFailure('"oldUser" not saved'));
     go();
   }
 }

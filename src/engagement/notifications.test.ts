@@ -144,7 +144,7 @@ describe('background pushes', () => {
 
   it('shows a data-only message itself', async () => {
     const { fake } = await freshApp();
-    await _firebaseMessagingBackgroundHandler({ data: { title: 'Data', body: 'Only' } }, fake);
+    await _firebaseMessagingBackgroundHandler({ data: { title: "Data", body: "Only" } });
     expect(fake.notifications.shown.map((n) => n.title)).toEqual(['Data']);
   });
 });
