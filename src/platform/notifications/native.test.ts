@@ -54,8 +54,8 @@ it('builds only notifications, channels and triggers that Notifee accepts on And
   await showDailyAtTime();
   const pushes: Record<string, string>[] = [
     { title: 't', body: 'b' },
-    { title: 't', body: 'b', big_image: 'http://127.0.0.1/p.png' },
-    { title: 't', body: 'b', img: 'http://127.0.0.1/i.png' },
+    { title: 't', body: 'b', big_image: 'https://img.test/p.png' },
+    { title: 't', body: 'b', img: 'https://img.test/i.png' },
   ];
   for (const data of pushes) await showPush({ data });
   await showPush({ data: {}, notification: { title: 'plain', body: 'text' } });
