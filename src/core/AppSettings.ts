@@ -70,9 +70,7 @@ type Credentials = Pick<Extra, 'singularApiKey' | 'singularSecret' | 'trackingBa
 /** The credentials sit in the manifest's ios and android sections, which a web export leaves out. */
 function manifestSettings(): Extra {
   const config = Constants.expoConfig as
-    | ({ extra?: Extra } & Partial<Record<'ios' | 'android', { sixeramaCredentials?: Credentials }>>)
-    | null
-    | undefined;
+    ({ extra?: Extra } & Partial<Record<'ios' | 'android', { sixeramaCredentials?: Credentials }>>) | null | undefined;
   const section = Platform.OS === 'ios' ? config?.ios : Platform.OS === 'android' ? config?.android : undefined;
   return { ...(config?.extra ?? {}), ...(section?.sixeramaCredentials ?? {}) };
 }

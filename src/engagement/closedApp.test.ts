@@ -11,8 +11,8 @@ jest.mock('../platform/services', () => {
 
 const fake = (): FakePlatform => jest.requireMock('../platform/services').fake;
 
-beforeAll(() => {
-  require('../../index');
+beforeAll(async () => {
+  await import('../../index');
 });
 
 describe('a closed app', () => {
