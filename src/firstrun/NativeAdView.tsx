@@ -30,6 +30,8 @@ export function NativeAdView({ adUnitId }: { adUnitId: string }) {
   const [loaded, setLoaded] = useState<NativeAdHandle | null>(null);
 
   useEffect(() => {
+    // The ad belongs to this view: one that loads after the view has gone is only disposed.
+    let mounted = true;
     const created = platform().ads.createNativeAd(
       adUnitId,
       NATIVE_FACTORY_ID,
@@ -37,7 +39,8 @@ export function NativeAdView({ adUnitId }: { adUnitId: string }) {
       {
         onAdLoaded: (ad) => {
           console.log('native ad loaded');
-          setLoaded(ad);
+          if (mounted) setLoaded(ad);
+          else void ad.dispose();
         },
         onAdFailedToLoad: (failed, error) => {
           console.log('native ad failed to load', error.message);
@@ -46,8 +49,9 @@ export function NativeAdView({ adUnitId }: { adUnitId: string }) {
         onPaidEvent: reportNativeRevenue,
       },
     );
-    void created.load();
+    created.load().catch((e: unknown) => console.log('native ad failed to load', e instanceof Error ? e.message : e));
     return () => {
+      mounted = false;
       setLoaded(null);
       void created.dispose();
     };
