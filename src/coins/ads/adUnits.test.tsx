@@ -2,7 +2,7 @@
 import { AppSettings, type AdUnitRole } from '../../core/AppSettings';
 import { navigation } from '../../core/navigation/NavigationService';
 import { registry } from '../../core/registry/ServiceRegistry';
-import { WelcomeScreenViewModel } from '../../core/screens/WelcomeScreenViewModel';
+import { WelcomeScreenViewModel } from '../../firstrun/WelcomeScreenViewModel';
 import { Repository } from '../../engagement/datasources';
 import { TrackEventUseCase } from '../../engagement/TrackEventUseCase';
 import { HomeViewModel } from '../../home/HomeViewModel';
