@@ -15,6 +15,16 @@ const env = (name: string): string | null => {
 const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const TEST_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
+// Only the phone builds read these: the manifest of a web export leaves out the ios and
+// android sections, so a credential kept there never reaches dist/ (scripts/check-web-credentials.mjs).
+const nativeOnly = {
+  sixeramaCredentials: {
+    singularApiKey: env('SIXERAMA_SINGULAR_API_KEY'),
+    singularSecret: env('SIXERAMA_SINGULAR_SECRET'),
+    trackingBasicCredential: env('SIXERAMA_TRACKING_BASIC_CREDENTIAL'),
+  },
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Sixerama',
@@ -33,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     // Push registration with Apple; release builds set "production".
     entitlements: { 'aps-environment': env('SIXERAMA_APS_ENVIRONMENT') ?? 'development' },
+    ...nativeOnly,
   },
   android: {
     package: env('SIXERAMA_ANDROID_PACKAGE') ?? 'com.sixerama.quiz',
@@ -42,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundColor: '#0B1E3F',
     },
     permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    ...nativeOnly,
   },
   web: {
     favicon: './assets/icons/favicon.png',
@@ -83,10 +95,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     adTestDeviceId: env('SIXERAMA_AD_TEST_DEVICE_ID'),
     adContentUrl: env('SIXERAMA_AD_CONTENT_URL'),
-    singularApiKey: env('SIXERAMA_SINGULAR_API_KEY'),
-    singularSecret: env('SIXERAMA_SINGULAR_SECRET'),
     trackingHost: env('SIXERAMA_TRACKING_HOST'),
-    trackingBasicCredential: env('SIXERAMA_TRACKING_BASIC_CREDENTIAL'),
     realtimeDatabaseUrl: env('SIXERAMA_REALTIME_DATABASE_URL'),
     defaultAvatarUrl: env('SIXERAMA_DEFAULT_AVATAR_URL'),
     termsUrl: env('SIXERAMA_TERMS_URL'),
