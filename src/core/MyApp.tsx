@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { adConsent } from '../coins/ads/AdConsent';
 import { callLocalNotification, showDailyAtTime } from '../engagement/notifications';
 import { platform } from '../platform';
 import { watchAppState } from './base/AppLifecycle';
@@ -23,8 +24,10 @@ export const LOCALE = 'en-US';
 /** What the shell does once each time its state is created. */
 function createShellState() {
   const store = appStore();
-  void platform()
-    .device.advertisingId()
+  // The tracking-permission prompt comes after the consent form, as Google asks.
+  void adConsent
+    .whenSettled()
+    .then(() => platform().device.advertisingId())
     .then((id) => console.log(`advertising id ${id ?? 'absent'}`))
     .catch((e: unknown) => console.log('advertising id unavailable', e));
   void callLocalNotification().catch((e: unknown) => console.log('callLocalNotification failed', e));

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { adConsent } from '../coins/ads/AdConsent';
 import { platform } from '../platform';
 import type { AdValue, NativeAdHandle } from '../platform/ads/types';
 
@@ -30,26 +31,32 @@ export function NativeAdView({ adUnitId }: { adUnitId: string }) {
   const [loaded, setLoaded] = useState<NativeAdHandle | null>(null);
 
   useEffect(() => {
-    const created = platform().ads.createNativeAd(
-      adUnitId,
-      NATIVE_FACTORY_ID,
+    let created: NativeAdHandle | null = null;
+    let gone = false;
+    // Without consent to request ads nothing is created: the same as a failed load.
+    adConsent.withRequest(
       {},
-      {
-        onAdLoaded: (ad) => {
-          console.log('native ad loaded');
-          setLoaded(ad);
-        },
-        onAdFailedToLoad: (failed, error) => {
-          console.log('native ad failed to load', error.message);
-          void failed.dispose();
-        },
-        onPaidEvent: reportNativeRevenue,
+      (request) => {
+        if (gone) return;
+        created = platform().ads.createNativeAd(adUnitId, NATIVE_FACTORY_ID, request, {
+          onAdLoaded: (ad) => {
+            console.log('native ad loaded');
+            setLoaded(ad);
+          },
+          onAdFailedToLoad: (failed, error) => {
+            console.log('native ad failed to load', error.message);
+            void failed.dispose();
+          },
+          onPaidEvent: reportNativeRevenue,
+        });
+        void created.load();
       },
+      () => console.log('native ad not requested without consent'),
     );
-    void created.load();
     return () => {
+      gone = true;
       setLoaded(null);
-      void created.dispose();
+      void created?.dispose();
     };
   }, [adUnitId]);
 

@@ -1,3 +1,4 @@
+import { adConsent } from '../coins/ads/AdConsent';
 import { setFrameworkErrorReporter } from '../core/ErrorBoundary';
 import { navigation } from '../core/navigation/NavigationService';
 import type { RouteDefinition } from '../core/navigation/types';
@@ -15,6 +16,7 @@ export async function freshApp(options: FakeOptions = {}, routes: RouteDefinitio
   await store.open();
   setAppStore(store);
   registry.clear();
+  adConsent.reset();
   setFrameworkErrorReporter(null);
   navigation.configure(routes, () => fake.app.exit());
   navigation.clear();

@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
-import type { AdError, AdRequest, FullScreenAd } from '../../platform/ads/types';
+import type { AdError, AdLoadCallback, AdRequest, FullScreenAd } from '../../platform/ads/types';
+import { adConsent, CONSENT_REFUSED } from './AdConsent';
 import { interstitialRequest } from './adRequests';
 import { onPaidEvent } from './paidEvent';
 
@@ -54,7 +55,7 @@ export function showInterstitial(slot: InterstitialSlot, placement: Interstitial
 /** Loads a new interstitial and shows it as soon as it has loaded (through the owner's show
  * operation); nothing is preloaded or retried. */
 export function runInterstitial(slot: InterstitialSlot, placement: InterstitialPlacement): void {
-  platform().ads.loadInterstitial(placement.adUnit, placement.request ?? interstitialRequest(), {
+  const callback: AdLoadCallback = {
     onAdLoaded: (ad) => {
       slot.interstitialAd = ad;
       ad.setImmersiveMode(true);
@@ -66,5 +67,15 @@ export function runInterstitial(slot: InterstitialSlot, placement: InterstitialP
       console.log('interstitial failed to load', error.message);
       placement.onEnd('failedToLoad', error);
     },
-  });
+  };
+  adConsent.withRequest(
+    placement.request ?? interstitialRequest(),
+    (request) => platform().ads.loadInterstitial(placement.adUnit, request, callback),
+    () => refuseLoad(callback),
+  );
+}
+
+/** Without consent to request ads, the load fails as the network's would: on a later task. */
+export function refuseLoad(callback: AdLoadCallback): void {
+  setTimeout(() => callback.onAdFailedToLoad(CONSENT_REFUSED), 0);
 }

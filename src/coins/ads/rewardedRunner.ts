@@ -1,10 +1,11 @@
 import { registry } from '../../core/registry/ServiceRegistry';
 import { TrackEventUseCase } from '../../engagement/TrackEventUseCase';
 import { platform } from '../../platform';
-import type { AdError, FullScreenAd } from '../../platform/ads/types';
+import type { AdError, AdLoadCallback, FullScreenAd } from '../../platform/ads/types';
+import { adConsent } from './AdConsent';
 import { rewardedRequest } from './adRequests';
 import type { AdEnd } from './interstitialRunner';
-import { failShow } from './interstitialRunner';
+import { failShow, refuseLoad } from './interstitialRunner';
 import { onPaidEvent } from './paidEvent';
 
 /** Where a placement keeps a loaded rewarded ad until show has been called on it. */
@@ -64,7 +65,7 @@ export function showRewarded(slot: RewardedSlot, placement: RewardedPlacement): 
  */
 export function runRewarded(slot: RewardedSlot, placement: RewardedPlacement): void {
   track('NURewardAdWatchRequest');
-  platform().ads.loadRewarded(placement.adUnit, rewardedRequest(), {
+  const callback: AdLoadCallback = {
     onAdLoaded: (ad) => {
       slot.rewardedAd = ad;
       placement.onLoaded?.(ad);
@@ -76,5 +77,10 @@ export function runRewarded(slot: RewardedSlot, placement: RewardedPlacement): v
       slot.rewardedAdFailed = true;
       placement.onEnd('failedToLoad', false, error);
     },
-  });
+  };
+  adConsent.withRequest(
+    rewardedRequest(),
+    (request) => platform().ads.loadRewarded(placement.adUnit, request, callback),
+    () => refuseLoad(callback),
+  );
 }
