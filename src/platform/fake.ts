@@ -118,6 +118,10 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       advertisingId: () => call('device.advertisingId', '38400000-8cf0-11bd-b23e-10b96e40000d'),
       appSetId: () => call('device.appSetId', 'fake-app-set-id'),
     },
+    launchScreen: {
+      keep: () => log.record('launchScreen.keep'),
+      hide: () => log.record('launchScreen.hide'),
+    },
     links: {
       canOpen: (url) => call('links.canOpen', !url.startsWith('bad:'), url),
       open: async (url) => {
