@@ -499,8 +499,7 @@ function toConsentInfo(info: AdsConsentInfo): ConsentInfo {
   return {
     status: CONSENT_STATUS[info.status] ?? 'unknown',
     canRequestAds: info.canRequestAds === true,
-    privacyOptionsRequired:
-      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    privacyOptionsRequired: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
   };
 }
 
