@@ -32,17 +32,13 @@ export const PlayerStatusView = observer(function PlayerStatusView({
   const landscape = window.width > window.height;
   const coinSize = landscape ? dh(30) : dw(30);
 
+  // The wallet's flow sets and clears the loading flags.
   const watchOffer = () => {
-    if (home.adLoading) return;
-    home.setAdLoading(true);
-    wallet.createTwoThousandAdCoins(1);
+    if (!home.adLoading) wallet.createTwoThousandAdCoins(1);
   };
   const openCoins = () =>
     void AppUtils.rewardCoinDialog(wallet.coinBalance, () => {
-      if (wallet.busy) return;
-      wallet.setAdLoading(true);
-      wallet.setBusy(true);
-      wallet.createTwoThousandAdCoins(2);
+      if (!wallet.busy) wallet.createTwoThousandAdCoins(2);
     });
 
   return (

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { logAdvertisingId } from '../../core/MyApp';
+import { logAdvertisingId } from '../../app/MyApp';
 import { navigation } from '../../core/navigation/NavigationService';
 import { registry } from '../../core/registry/ServiceRegistry';
-import { WelcomeScreen } from '../../core/screens/WelcomeScreen';
-import { WelcomeScreenViewModel } from '../../core/screens/WelcomeScreenViewModel';
-import { main, shell } from '../../main';
+import { WelcomeScreen } from '../../firstrun/WelcomeScreen';
+import { WelcomeScreenViewModel } from '../../firstrun/WelcomeScreenViewModel';
+import { main, shell } from '../../app/main';
 import type { FakeConsentScenario } from '../../platform/ads/fake';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { GetCoinsViewModel } from '../GetCoinsViewModel';

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { Lifecycle } from '../registry/ServiceRegistry';
 import { appLifecycle, type AppLifecycleState } from './AppLifecycle';
+import { Flow, type FlowOptions } from './Flow';
 
 /** Screen model with the loading flag and the lifecycle hooks only. */
 export abstract class LightBaseViewModel implements Lifecycle {
@@ -11,6 +12,7 @@ export abstract class LightBaseViewModel implements Lifecycle {
   private unsubscribeLifecycle: (() => void) | null = null;
   /** Set once the model has closed: an on-init that finishes its awaits later subscribes nothing. */
   private closed = false;
+  private readonly flows = new Set<Flow>();
 
   constructor() {
     makeObservable(this, { busy: observable });
@@ -22,10 +24,22 @@ export abstract class LightBaseViewModel implements Lifecycle {
     });
   }
 
-  /** Makes every screen that reads `busy` redraw. */
+  /** Makes every screen that reads `busy` redraw (and leaves it clear). */
   refresh(): void {
     this.setBusy(true);
     this.setBusy(false);
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** A flow owned by this model: cancelled when the model closes (or its screen leaves). */
+  startFlow(options: FlowOptions = {}): Flow {
+    const flow = new Flow((over) => this.flows.delete(over), options);
+    if (this.closed) flow.cancel();
+    else if (flow.alive) this.flows.add(flow);
+    return flow;
   }
 
   onInit(): void | Promise<void> {
@@ -37,6 +51,7 @@ export abstract class LightBaseViewModel implements Lifecycle {
 
   onClose(): void | Promise<void> {
     this.closed = true;
+    for (const flow of [...this.flows]) flow.cancel();
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
   }
