@@ -28,6 +28,7 @@ export class DifficultyLevelViewModel extends BaseViewModel {
   private readonly store: KeyValueStore = appStore();
   /** The play-mode dialog's PLAY and EARN flow. */
   private entry: Flow | null = null;
+  private entryBusy: () => void = () => undefined;
 
   constructor(
     readonly year: string,
@@ -95,7 +96,7 @@ export class DifficultyLevelViewModel extends BaseViewModel {
   private startEntry(): Flow | null {
     if (this.busy || this.entry?.alive) return null;
     this.entry = this.startFlow();
-    this.entry.hold((v) => this.setBusy(v));
+    this.entryBusy = this.holdBusy(this.entry);
     return this.entry;
   }
 
@@ -171,7 +172,7 @@ export class DifficultyLevelViewModel extends BaseViewModel {
         // The dialog closes under the video and re-opens itself, busy being set.
         onLoaded: () => flow.closeDialog(),
         onShowed: () => {
-          this.setBusy(false);
+          this.entryBusy();
           adLoading();
         },
         onEnd: () =>

@@ -89,7 +89,7 @@ export class GetCoinsViewModel extends BaseViewModel {
   createRewardedAdCoins(): void {
     if (this.banner?.alive) return;
     const flow = (this.banner = this.startFlow());
-    const flags = [flow.hold((v) => this.setAdLoading(v)), flow.hold((v) => this.setBusy(v))];
+    const flags = [flow.hold((v) => this.setAdLoading(v)), this.holdBusy(flow)];
     runRewarded(
       this,
       {

@@ -37,6 +37,7 @@ export class UserViewModel extends BaseViewModel {
   private readonly store: KeyValueStore = appStore();
   /** The play dialog's PLAY and EARN flow. */
   private entry: Flow | null = null;
+  private entryBusy: () => void = () => undefined;
   private twoThousand: Flow | null = null;
 
   constructor() {
@@ -122,7 +123,7 @@ export class UserViewModel extends BaseViewModel {
   private startEntry(): Flow | null {
     if (this.busy || this.entry?.alive) return null;
     this.entry = this.startFlow();
-    this.entry.hold((v) => this.setBusy(v));
+    this.entryBusy = this.holdBusy(this.entry);
     return this.entry;
   }
 
@@ -173,7 +174,7 @@ export class UserViewModel extends BaseViewModel {
         adUnit: AppSettings.adUnit('playRewarded'),
         show: () => this.showRewardedAdCoins(args),
         onShowed: () => {
-          this.setBusy(false);
+          this.entryBusy();
           adLoading();
         },
         onEnd: () =>
@@ -198,7 +199,7 @@ export class UserViewModel extends BaseViewModel {
     const flow = (this.twoThousand = this.startFlow(source === 1 ? { dialog: null } : {}));
     const setHomeLoading = (v: boolean) => registeredHome()?.setAdLoading(v);
     const homeLoading = flow.hold(setHomeLoading);
-    const walletFlags = source === 1 ? [] : [flow.hold((v) => this.setAdLoading(v)), flow.hold((v) => this.setBusy(v))];
+    const walletFlags = source === 1 ? [] : [flow.hold((v) => this.setAdLoading(v)), this.holdBusy(flow)];
     const unit = AppSettings.adUnit(source === 1 ? 'twoThousandStatusBar' : 'twoThousandDialog');
     runRewarded(
       this,

@@ -31,17 +31,19 @@ export function NativeAdView({ adUnitId }: { adUnitId: string }) {
   const [loaded, setLoaded] = useState<NativeAdHandle | null>(null);
 
   useEffect(() => {
+    // The ad belongs to this view: one that loads after the view has gone is only disposed.
+    let mounted = true;
     let created: NativeAdHandle | null = null;
-    let gone = false;
     // Without consent to request ads nothing is created: the same as a failed load.
     adConsent.withRequest(
       {},
       (request) => {
-        if (gone) return;
+        if (!mounted) return;
         created = platform().ads.createNativeAd(adUnitId, NATIVE_FACTORY_ID, request, {
           onAdLoaded: (ad) => {
             console.log('native ad loaded');
-            setLoaded(ad);
+            if (mounted) setLoaded(ad);
+            else void ad.dispose();
           },
           onAdFailedToLoad: (failed, error) => {
             console.log('native ad failed to load', error.message);
@@ -49,12 +51,14 @@ export function NativeAdView({ adUnitId }: { adUnitId: string }) {
           },
           onPaidEvent: reportNativeRevenue,
         });
-        void created.load();
+        created
+          .load()
+          .catch((e: unknown) => console.log('native ad failed to load', e instanceof Error ? e.message : e));
       },
       () => console.log('native ad not requested without consent'),
     );
     return () => {
-      gone = true;
+      mounted = false;
       setLoaded(null);
       void created?.dispose();
     };

@@ -20,6 +20,7 @@ export class WelcomeScreenViewModel extends LightBaseViewModel {
   /** The request of the interstitial in flight. */
   adRequest: AdRequest | null = null;
   private welcome: Flow | null = null;
+  private welcomeBusy: () => void = () => undefined;
 
   override async onInit(): Promise<void> {
     await platform()
@@ -49,7 +50,7 @@ export class WelcomeScreenViewModel extends LightBaseViewModel {
 
   private startWelcome(): Flow {
     const flow = (this.welcome = this.startFlow());
-    flow.hold((v) => this.setBusy(v));
+    this.welcomeBusy = this.holdBusy(flow);
     return flow;
   }
 
@@ -63,7 +64,7 @@ export class WelcomeScreenViewModel extends LightBaseViewModel {
         adUnit: AppSettings.adUnit('welcomeInterstitial'),
         request: this.adRequest,
         show: () => this.showInterstitialAd(),
-        onShowed: () => this.setBusy(false),
+        onShowed: () => this.welcomeBusy(),
         onEnd: () => flow.finish(() => navigation.pushNamed(Routes.cricketQuestion)),
       },
       flow,

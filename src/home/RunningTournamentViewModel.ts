@@ -2,7 +2,6 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
-import { navigation } from '../core/navigation/NavigationService';
 import { registry } from '../core/registry/ServiceRegistry';
 import { appStore } from '../core/store/appStore';
 import { runRewarded, showRewarded } from '../coins/ads/rewardedRunner';

@@ -379,7 +379,7 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
   createInterstitialAd(adUnit: string): void {
     if (this.adPending) return;
     const flow = (this.adFlow = this.startFlow({ dialog: null }));
-    flow.hold((v) => this.setBusy(v));
+    this.holdBusy(flow);
     runInterstitial(
       this,
       {

@@ -26,7 +26,7 @@ export class Flow {
   private over = false;
   /** The last step of finish() runs after the release but may still close the flow's dialog. */
   private finishing = false;
-  private readonly releases: Array<() => void> = [];
+  private readonly releases: (() => void)[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly unwatch: () => void;
   readonly dialog: DialogRef | null;

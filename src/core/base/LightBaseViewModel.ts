@@ -13,6 +13,7 @@ export abstract class LightBaseViewModel implements Lifecycle {
   /** Set once the model has closed: an on-init that finishes its awaits later subscribes nothing. */
   private closed = false;
   private readonly flows = new Set<Flow>();
+  private busyHolds = 0;
 
   constructor() {
     makeObservable(this, { busy: observable });
@@ -24,10 +25,19 @@ export abstract class LightBaseViewModel implements Lifecycle {
     });
   }
 
-  /** Makes every screen that reads `busy` redraw (and leaves it clear). */
+  /** Makes every screen that reads `busy` redraw and leaves it clear, unless a flow of this
+   * model holds it: another model's refresh never ends a running flow's loading box. */
   refresh(): void {
     this.setBusy(true);
-    this.setBusy(false);
+    this.setBusy(this.busyHolds > 0);
+  }
+
+  /** `busy` held by `flow` until it ends (or the returned function is called). */
+  holdBusy(flow: Flow): () => void {
+    return flow.hold((value) => {
+      this.busyHolds += value ? 1 : -1;
+      this.setBusy(this.busyHolds > 0);
+    });
   }
 
   get isClosed(): boolean {
