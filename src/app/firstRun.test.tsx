@@ -12,6 +12,7 @@ import { AppPages } from './routes/AppPages';
 import { navigation } from '../core/navigation/NavigationService';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
+import { SplashScreen } from '../firstrun/SplashScreen';
 import { SplashScreenViewModel } from '../firstrun/SplashScreenViewModel';
 import { WelcomeScreenViewModel } from '../firstrun/WelcomeScreenViewModel';
 
@@ -66,6 +67,16 @@ describe('splash routing', () => {
     splash.onClose();
     await jest.advanceTimersByTimeAsync(3000);
     expect(names()).toEqual(['/Home']);
+  });
+});
+
+describe('the launch screen', () => {
+  it('stays up until the splash route has drawn its first frame', async () => {
+    const ctx = await freshApp({}, ROUTES);
+    render(<SplashScreen />);
+    expect(ctx.fake.launchScreen.hidden).toBe(false);
+    fireEvent(screen.getByLabelText('Sixerama'), 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
+    expect(ctx.fake.launchScreen.hidden).toBe(true);
   });
 });
 

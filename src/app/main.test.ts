@@ -44,7 +44,8 @@ describe('start-up', () => {
     const fake = createFakePlatform({ os: 'android' });
     await main(fake);
     expect(started(fake)).toEqual([
-      'ads.initialize',
+      // The ad network starts once the consent step has ended (src/coins/ads/consent.test.tsx).
+      'ads.consent.requestInfoUpdate',
       'ads.updateRequestConfiguration',
       'firebase.initializeApp',
       'storage.readAll',

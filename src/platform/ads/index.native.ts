@@ -2,6 +2,10 @@ import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
+  type AdsConsentInfo,
   InterstitialAd,
   NativeAd,
   NativeAdEventType,
@@ -26,7 +30,10 @@ import type {
   AdLoadCallback,
   AdRequest,
   AdsService,
+  AdsConsentService,
   AdValue,
+  ConsentInfo,
+  ConsentStatus,
   FullScreenAd,
   FullScreenContentCallback,
   NativeAdHandle,
@@ -512,8 +519,33 @@ const styles = StyleSheet.create({
   },
 });
 
+const CONSENT_STATUS: Record<AdsConsentStatus, ConsentStatus> = {
+  [AdsConsentStatus.UNKNOWN]: 'unknown',
+  [AdsConsentStatus.REQUIRED]: 'required',
+  [AdsConsentStatus.NOT_REQUIRED]: 'not-required',
+  [AdsConsentStatus.OBTAINED]: 'obtained',
+};
+
+function toConsentInfo(info: AdsConsentInfo): ConsentInfo {
+  return {
+    status: CONSENT_STATUS[info.status] ?? 'unknown',
+    canRequestAds: info.canRequestAds === true,
+    privacyOptionsRequired: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+const consent: AdsConsentService = {
+  requestInfoUpdate: async () => toConsentInfo(await AdsConsent.requestInfoUpdate()),
+  loadAndShowConsentFormIfRequired: async () => toConsentInfo(await AdsConsent.loadAndShowConsentFormIfRequired()),
+  getConsentInfo: async () => toConsentInfo(await AdsConsent.getConsentInfo()),
+  showPrivacyOptionsForm: async () => toConsentInfo(await AdsConsent.showPrivacyOptionsForm()),
+  // The choices are read from the stored IAB TCF string: purpose 4 is "select personalised ads".
+  personalisedAdsAllowed: async () => (await AdsConsent.getUserChoices()).selectPersonalisedAds,
+};
+
 export function createAdsService(): AdsService {
   return {
+    consent,
     async initialize() {
       await MobileAds().initialize();
     },
