@@ -73,6 +73,14 @@ jest.mock('react-native-google-mobile-ads', () => {
     }
   }
   const Stub = () => null;
+  const consentSdk = {
+    answer: { status: 'UNKNOWN', canRequestAds: false, privacyOptionsRequirementStatus: 'UNKNOWN' } as unknown,
+    requestInfoUpdate: async () => consentSdk.answer,
+    loadAndShowConsentFormIfRequired: async () => consentSdk.answer,
+    getConsentInfo: async () => consentSdk.answer,
+    showPrivacyOptionsForm: async () => consentSdk.answer,
+    getUserChoices: async () => ({ selectPersonalisedAds: false }),
+  };
   return {
     __esModule: true,
     default: () => ({ initialize: async () => [], setRequestConfiguration: async () => undefined }),
@@ -89,12 +97,20 @@ jest.mock('react-native-google-mobile-ads', () => {
     NativeAsset: Stub,
     NativeAssetType: {},
     NativeMediaView: Stub,
+    AdsConsentStatus: { UNKNOWN: 'UNKNOWN', REQUIRED: 'REQUIRED', NOT_REQUIRED: 'NOT_REQUIRED', OBTAINED: 'OBTAINED' },
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
+    AdsConsent: consentSdk,
     __created: created,
     __next: next,
   };
 });
 
 const sdk = jest.requireMock('react-native-google-mobile-ads') as {
+  AdsConsent: { answer: unknown };
   __created: MockSdkAd[];
   __next: { throwOnLoad: boolean; failShow: boolean };
   AdEventType: Record<string, string>;
@@ -272,5 +288,35 @@ describe('full-screen ads, by the order of the SDK’s events', () => {
       { keywords: ['foo', 'bar'] },
     ]);
     expect(sdkAd.shows).toEqual([{ immersiveModeEnabled: true }]);
+  });
+});
+
+describe('consent information from the consent platform', () => {
+  it.each([
+    [
+      { status: 'NOT_REQUIRED', canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' },
+      'not-required',
+      true,
+      false,
+    ],
+    [
+      { status: 'REQUIRED', canRequestAds: false, privacyOptionsRequirementStatus: 'REQUIRED' },
+      'required',
+      false,
+      true,
+    ],
+    [{ status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' }, 'obtained', true, true],
+    [
+      { status: 'SOMETHING_NEW', canRequestAds: undefined, privacyOptionsRequirementStatus: 'UNKNOWN' },
+      'unknown',
+      false,
+      false,
+    ],
+  ])('%j reads as %s', async (answer, status, canRequestAds, privacyOptionsRequired) => {
+    sdk.AdsConsent.answer = answer;
+    const { consent } = createAdsService();
+    for (const info of [await consent.requestInfoUpdate(), await consent.loadAndShowConsentFormIfRequired()]) {
+      expect(info).toEqual({ status, canRequestAds, privacyOptionsRequired });
+    }
   });
 });
