@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { registerBackgroundHandlers } from './src/engagement/notifications';
-import { createAppRoot, main } from './src/main';
+import { createAppRoot, main } from './src/app/main';
 import { createPlatform } from './src/platform/services';
 
 const services = createPlatform();

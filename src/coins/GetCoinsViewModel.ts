@@ -6,7 +6,7 @@ import { BaseViewModel } from '../core/base/BaseViewModel';
 import { hasInternetConnection } from '../core/base/utility';
 import { navigation } from '../core/navigation/NavigationService';
 import { registry } from '../core/registry/ServiceRegistry';
-import { Routes } from '../core/routes/routeNames';
+import { Routes } from '../core/navigation/routeNames';
 import { appStore } from '../core/store/appStore';
 import type { FullScreenAd } from '../platform/ads/types';
 import { runRewarded, showRewarded, type RewardedPlacement } from './ads/rewardedRunner';

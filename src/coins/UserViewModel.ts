@@ -6,7 +6,7 @@ import { BaseViewModel } from '../core/base/BaseViewModel';
 import { navigation } from '../core/navigation/NavigationService';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
 import type { RouteArgs } from '../core/navigation/types';
-import { Routes } from '../core/routes/routeNames';
+import { Routes } from '../core/navigation/routeNames';
 import { registeredHome } from '../home/HomeViewModel';
 import type { FullScreenAd } from '../platform/ads/types';
 import { runInterstitial, showInterstitial, type InterstitialPlacement } from './ads/interstitialRunner';

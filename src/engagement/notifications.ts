@@ -1,5 +1,5 @@
 import { navigation } from '../core/navigation/NavigationService';
-import { Routes } from '../core/routes/routeNames';
+import { Routes } from '../core/navigation/routeNames';
 import { writeBackgroundPayload } from '../core/store/KeyValueStore';
 import { appStore, appStoreOpened } from '../core/store/appStore';
 import { platform, type PlatformServices } from '../platform';

@@ -7,7 +7,7 @@ import { AppSettings } from '../core/AppSettings';
 import { navigation } from '../core/navigation/NavigationService';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
-import { Routes } from '../core/routes/routeNames';
+import { Routes } from '../core/navigation/routeNames';
 import { freshApp, settle } from '../test/harness';
 import { LeaderboardModel } from './LeaderboardModel';
 import { PlayerRankingView } from './PlayerRankingView';

@@ -9,7 +9,7 @@ import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
 import { navigation } from '../core/navigation/NavigationService';
 import { useBackHandler } from '../core/navigation/NavigatorView';
-import { Routes } from '../core/routes/routeNames';
+import { Routes } from '../core/navigation/routeNames';
 import { appStore } from '../core/store/appStore';
 import type { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
 

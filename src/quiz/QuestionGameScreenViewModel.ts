@@ -14,7 +14,7 @@ import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
 import { hasInternetConnection } from '../core/base/utility';
 import { navigation, type NavigationService } from '../core/navigation/NavigationService';
-import { lazyScreen } from '../core/navigation/lazyScreen';
+import { lazyView } from '../core/navigation/lazyViews';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
 import { registry } from '../core/registry/ServiceRegistry';
 import { RunningTournamentViewModel } from '../home/RunningTournamentViewModel';
@@ -25,13 +25,12 @@ import { AnswerCardStatus } from './AnswerCardStatus';
 import { payReward } from './levelReward';
 import { readBundledSet, setFilePath, WORLD_CUP_SETS, type SetReader } from './questionSets';
 import type { QuestionWithLevel } from './QuestionWithLevel';
-import { loadViews } from '../loadViews';
 
 /** The question record comes with the first set a session loads. */
 const questionRecords = () => import('./QuestionWithLevel');
 
-const FinishLevelScreen = lazyScreen(loadViews, (m) => m.FinishLevelScreen);
-const RetryDialog = lazyScreen(loadViews, (m) => m.RetryDialog);
+const FinishLevelScreen = lazyView('FinishLevelScreen');
+const RetryDialog = lazyView('RetryDialog');
 
 const NO_QUESTIONS = 'this level has no questions';
 

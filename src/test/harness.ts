@@ -1,4 +1,6 @@
 import { setFrameworkErrorReporter } from '../core/ErrorBoundary';
+import { setHomeAdLoading } from '../core/base/homeAdLoading';
+import { installViewsLoader } from '../app/viewsLoader';
 import { navigation } from '../core/navigation/NavigationService';
 import type { RouteDefinition } from '../core/navigation/types';
 import { registry } from '../core/registry/ServiceRegistry';
@@ -15,6 +17,8 @@ export async function freshApp(options: FakeOptions = {}, routes: RouteDefinitio
   await store.open();
   setAppStore(store);
   registry.clear();
+  setHomeAdLoading(false);
+  installViewsLoader();
   setFrameworkErrorReporter(null);
   navigation.configure(routes, () => fake.app.exit());
   navigation.clear();

@@ -4,7 +4,7 @@ import { AppUtils } from '../../core/kit/AppUtils';
 import { navigation } from '../../core/navigation/NavigationService';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { registry } from '../../core/registry/ServiceRegistry';
-import { WelcomeScreenViewModel } from '../../core/screens/WelcomeScreenViewModel';
+import { WelcomeScreenViewModel } from '../../firstrun/WelcomeScreenViewModel';
 import { Repository } from '../../engagement/datasources';
 import { TrackEventUseCase } from '../../engagement/TrackEventUseCase';
 import { HomeViewModel } from '../../home/HomeViewModel';

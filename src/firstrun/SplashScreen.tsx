@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
-import { AppUtils } from '../kit/AppUtils';
-import { dw } from '../kit/Design';
-import { useBackHandler } from '../navigation/NavigatorView';
-import { loadViews } from '../../loadViews';
+import { AppUtils } from '../core/kit/AppUtils';
+import { dw } from '../core/kit/Design';
+import { useBackHandler } from '../core/navigation/NavigatorView';
+import { loadViews } from '../core/navigation/lazyViews';
 
-const background = require('../../../assets/images/cricket_bg_white.png');
+const background = require('../../assets/images/cricket_bg_white.png');
 const PREFETCH_DELAY_MS = 400;
-export const LOGO = require('../../../assets/images/stumpora_logo.png');
+export const LOGO = require('../../assets/images/stumpora_logo.png');
 
 const exitConfirmation = () => void AppUtils.onTapBackButton();
 

@@ -1,17 +1,17 @@
 import { render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { UserViewModel } from './coins/UserViewModel';
-import { AppSettings } from './core/AppSettings';
-import { reportFrameworkError } from './core/ErrorBoundary';
-import { registry } from './core/registry/ServiceRegistry';
-import { appStore } from './core/store/appStore';
-import { Repository } from './engagement/datasources';
-import { ChallengeRoomViewModel } from './home/ChallengeRoomViewModel';
-import { HomeViewModel } from './home/HomeViewModel';
+import { UserViewModel } from '../coins/UserViewModel';
+import { AppSettings } from '../core/AppSettings';
+import { reportFrameworkError } from '../core/ErrorBoundary';
+import { registry } from '../core/registry/ServiceRegistry';
+import { appStore } from '../core/store/appStore';
+import { Repository } from '../engagement/datasources';
+import { ChallengeRoomViewModel } from '../home/ChallengeRoomViewModel';
+import { HomeViewModel } from '../home/HomeViewModel';
 import { createAppRoot, main, shell } from './main';
-import { createFakePlatform, type FakePlatform } from './platform/fake';
-import type { SingularConfig } from './platform/attribution/types';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import type { SingularConfig } from '../platform/attribution/types';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,11 +1,11 @@
-import type { AdRequest, FullScreenAd } from '../../platform/ads/types';
-import { platform } from '../../platform';
-import { interstitialRequest } from '../../coins/ads/adRequests';
-import { runInterstitial, showInterstitial, type InterstitialPlacement } from '../../coins/ads/interstitialRunner';
-import { AppSettings } from '../AppSettings';
-import { LightBaseViewModel } from '../base/LightBaseViewModel';
-import { navigation } from '../navigation/NavigationService';
-import { Routes } from '../routes/routeNames';
+import type { AdRequest, FullScreenAd } from '../platform/ads/types';
+import { platform } from '../platform';
+import { interstitialRequest } from '../coins/ads/adRequests';
+import { runInterstitial, showInterstitial, type InterstitialPlacement } from '../coins/ads/interstitialRunner';
+import { AppSettings } from '../core/AppSettings';
+import { LightBaseViewModel } from '../core/base/LightBaseViewModel';
+import { navigation } from '../core/navigation/NavigationService';
+import { Routes } from '../core/navigation/routeNames';
 
 /** Opens `link` outside the app; fails with "Could not launch <link>" where the platform cannot. */
 export async function openLink(link: string): Promise<void> {

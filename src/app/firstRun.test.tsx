@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GetCoinsScreen } from '../../coins/GetCoinsScreen';
-import { GetCoinsViewModel } from '../../coins/GetCoinsViewModel';
-import { UserViewModel } from '../../coins/UserViewModel';
-import { CricketQuestionScreenViewModel, TURN_MS } from '../../quiz/CricketQuestionScreenViewModel';
-import { AnswerCardStatus } from '../../quiz/AnswerCardStatus';
-import { freshApp, settle } from '../../test/harness';
-import { EXIT_QUESTION } from '../kit/AppUtils';
-import { toasts } from '../kit/Toast';
-import { AppPages } from '../routes/AppPages';
-import { navigation } from '../navigation/NavigationService';
-import { NavigatorView } from '../navigation/NavigatorView';
-import { registry } from '../registry/ServiceRegistry';
-import { SplashScreenViewModel } from './SplashScreenViewModel';
-import { WelcomeScreenViewModel } from './WelcomeScreenViewModel';
+import { GetCoinsScreen } from '../coins/GetCoinsScreen';
+import { GetCoinsViewModel } from '../coins/GetCoinsViewModel';
+import { UserViewModel } from '../coins/UserViewModel';
+import { CricketQuestionScreenViewModel, TURN_MS } from '../quiz/CricketQuestionScreenViewModel';
+import { AnswerCardStatus } from '../quiz/AnswerCardStatus';
+import { freshApp, settle } from '../test/harness';
+import { EXIT_QUESTION } from '../core/kit/AppUtils';
+import { toasts } from '../core/kit/Toast';
+import { AppPages } from './routes/AppPages';
+import { navigation } from '../core/navigation/NavigationService';
+import { NavigatorView } from '../core/navigation/NavigatorView';
+import { registry } from '../core/registry/ServiceRegistry';
+import { SplashScreenViewModel } from '../firstrun/SplashScreenViewModel';
+import { WelcomeScreenViewModel } from '../firstrun/WelcomeScreenViewModel';
 
 const page = () => <></>;
 const ROUTES = ['/SPLASH_SCREEN', '/Home', '/QUESTION_SCREEN', '/CRICKET_QUESTION_SCREEN', '/GET_COINS'].map(
@@ -99,7 +99,7 @@ describe('welcome', () => {
 
   it('a link the platform cannot open fails with "Could not launch" and the link', async () => {
     await freshApp();
-    const { openLink } = await import('./WelcomeScreenViewModel');
+    const { openLink } = await import('../firstrun/WelcomeScreenViewModel');
     await expect(openLink('bad:link')).rejects.toThrow('Could not launch bad:link');
   });
 });

@@ -5,16 +5,16 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { callLocalNotification, showDailyAtTime } from '../engagement/notifications';
 import { platform } from '../platform';
-import { watchAppState } from './base/AppLifecycle';
-import { AppTheme } from './kit/AppTheme';
-import { installEmojiFallback } from './kit/emojiFallback';
-import { FONT_FILES } from './kit/fonts';
-import { ToastHost } from './kit/Toast';
-import { navigation } from './navigation/NavigationService';
-import { NavigatorView } from './navigation/NavigatorView';
+import { watchAppState } from '../core/base/AppLifecycle';
+import { AppTheme } from '../core/kit/AppTheme';
+import { installEmojiFallback } from '../core/kit/emojiFallback';
+import { FONT_FILES } from '../core/kit/fonts';
+import { ToastHost } from '../core/kit/Toast';
+import { navigation } from '../core/navigation/NavigationService';
+import { NavigatorView } from '../core/navigation/NavigatorView';
 import { PhoneFrame } from './PhoneFrame';
 import { AppPages, Routes } from './routes/AppPages';
-import { appStore } from './store/appStore';
+import { appStore } from '../core/store/appStore';
 
 export const APP_TITLE = 'Sixerama';
 export const INITIAL_ROUTE = Routes.splash;

@@ -1,9 +1,9 @@
-import { platform } from '../../platform';
-import { BaseViewModel } from '../base/BaseViewModel';
-import { hasInternetConnection } from '../base/utility';
-import { navigation } from '../navigation/NavigationService';
-import { Routes } from '../routes/routeNames';
-import { appStore } from '../store/appStore';
+import { platform } from '../platform';
+import { BaseViewModel } from '../core/base/BaseViewModel';
+import { hasInternetConnection } from '../core/base/utility';
+import { navigation } from '../core/navigation/NavigationService';
+import { Routes } from '../core/navigation/routeNames';
+import { appStore } from '../core/store/appStore';
 
 export const SPLASH_MS = 2000;
 
