@@ -11,6 +11,7 @@ const STEPS = Number(process.env.SOAK_STEPS ?? 150);
 const OUTCOMES = ['fill', 'no-fill', 'show-error', 'close-early'] as const;
 /** How long a screen may show nothing to tap: the splash's two seconds, an ad load, a chunk load. */
 const STUCK_MS = 10_000;
+const EXIT_QUESTION = 'Do you want to exit the app?';
 
 type Start = 'new' | 'returning';
 
@@ -202,9 +203,12 @@ for (const run of runs()) {
         .poll(async () => (await tappable(page)).length, { message: 'a first screen to tap', timeout: STUCK_MS })
         .toBeGreaterThan(0);
       for (step = 1; step <= STEPS; step += 1) {
+        const exitAsked = (await page.getByText(EXIT_QUESTION, { exact: true }).count()) > 0;
         log.push(`${step}: ${await act()}`);
-        await page.waitForTimeout(150 + rng.int(300));
-        // "Yes" to the exit question leaves the page: the player opens the app again.
+        // Some steps follow at once, as a hurried player's do, others after a look at the screen.
+        await page.waitForTimeout(rng.next() < 0.4 ? rng.int(60) : 150 + rng.int(300));
+        // "Yes" to the exit question leaves the page (after a moment): the player opens the app again.
+        if (exitAsked) await page.waitForURL('about:blank', { timeout: 1_000 }).catch(() => undefined);
         if (page.url() === 'about:blank') {
           log.push(`${step}: the app was left; opened again`);
           await relaunch(() => page.goto('/'));
