@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { BaseViewModel } from '../core/base/BaseViewModel';
+import type { Flow } from '../core/base/Flow';
 import { hasInternetConnection } from '../core/base/utility';
 import { navigation } from '../core/navigation/NavigationService';
 import { Routes } from '../core/navigation/routeNames';
@@ -9,7 +10,7 @@ export const SPLASH_MS = 2000;
 
 /** Shows the logo for two seconds, then sends a returning player home and everybody else to the welcome. */
 export class SplashScreenViewModel extends BaseViewModel {
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private routing: Flow | null = null;
 
   override async onInit(): Promise<void> {
     await platform()
@@ -37,28 +38,27 @@ export class SplashScreenViewModel extends BaseViewModel {
       .catch(() => undefined);
   }
 
+  /** The two seconds belong to this splash: one that leaves early (a notification tap resets
+   * the stack) routes nobody. */
   goToNext(): void {
-    this.timer = setTimeout(() => void this.moveToNext(), SPLASH_MS);
+    if (this.routing?.alive) return;
+    const flow = (this.routing = this.startFlow({ dialog: null }));
+    flow.setTimeout(() => void this.moveToNext(flow), SPLASH_MS);
   }
 
-  async moveToNext(): Promise<void> {
-    this.timer = null;
+  /** Routes without waiting for the probe, whose answer is only logged. */
+  async moveToNext(flow: Flow | null = this.routing): Promise<void> {
+    void hasInternetConnection().then((online) => console.log(`internet reachable: ${online}`));
+    let next: string = Routes.welcome;
     try {
-      const online = await hasInternetConnection();
-      console.log(`internet reachable: ${online}`);
-      const oldUser = appStore().readOr('oldUser');
+      next = appStore().readOr('oldUser') ? Routes.home : Routes.welcome;
       await appStore().save();
-      navigation.replaceNamed(oldUser ? Routes.home : Routes.welcome);
     } catch (e) {
       console.log('splash routing failed', e);
-      navigation.replaceNamed(Routes.welcome);
+      next = Routes.welcome;
     }
-  }
-
-  /** A splash that leaves early (a notification tap resets the stack) routes nobody. */
-  override onClose(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    super.onClose();
+    if (flow && !flow.alive) return;
+    flow?.finish();
+    navigation.replaceNamed(next);
   }
 }

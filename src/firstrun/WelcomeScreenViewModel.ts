@@ -1,7 +1,8 @@
 import type { AdRequest, FullScreenAd } from '../platform/ads/types';
 import { platform } from '../platform';
 import { interstitialRequest } from '../coins/ads/adRequests';
-import { runInterstitial, showInterstitial, type InterstitialPlacement } from '../coins/ads/interstitialRunner';
+import { runInterstitial, showInterstitial } from '../coins/ads/interstitialRunner';
+import type { Flow } from '../core/base/Flow';
 import { AppSettings } from '../core/AppSettings';
 import { LightBaseViewModel } from '../core/base/LightBaseViewModel';
 import { navigation } from '../core/navigation/NavigationService';
@@ -18,6 +19,8 @@ export class WelcomeScreenViewModel extends LightBaseViewModel {
   interstitialAd: FullScreenAd | null = null;
   /** The request of the interstitial in flight. */
   adRequest: AdRequest | null = null;
+  private welcome: Flow | null = null;
+  private welcomeBusy: () => void = () => undefined;
 
   override async onInit(): Promise<void> {
     await platform()
@@ -40,33 +43,35 @@ export class WelcomeScreenViewModel extends LightBaseViewModel {
 
   /** Continue: one tap starts the welcome interstitial; the intro quiz follows in every outcome. */
   continueTapped(): void {
-    if (this.busy) return;
-    this.setBusy(true);
-    setTimeout(() => this.createInterstitialAd(), 0);
+    if (this.busy || this.welcome?.alive) return;
+    const flow = this.startWelcome();
+    flow.setTimeout(() => this.createInterstitialAd(), 0);
   }
 
-  /** The welcome interstitial. The caller has set busy. */
+  private startWelcome(): Flow {
+    const flow = (this.welcome = this.startFlow());
+    this.welcomeBusy = this.holdBusy(flow);
+    return flow;
+  }
+
+  /** The welcome interstitial, in the flow Continue started (or a new one). */
   createInterstitialAd(): void {
+    const flow = this.welcome?.alive ? this.welcome : this.startWelcome();
     this.adRequest = interstitialRequest();
-    runInterstitial(this, {
-      ...this.welcomeInterstitial(),
-      request: this.adRequest,
-      show: () => this.showInterstitialAd(),
-    });
+    runInterstitial(
+      this,
+      {
+        adUnit: AppSettings.adUnit('welcomeInterstitial'),
+        request: this.adRequest,
+        show: () => this.showInterstitialAd(),
+        onShowed: () => this.welcomeBusy(),
+        onEnd: () => flow.finish(() => navigation.pushNamed(Routes.cricketQuestion)),
+      },
+      flow,
+    );
   }
 
   showInterstitialAd(): void {
-    showInterstitial(this, this.welcomeInterstitial());
-  }
-
-  private welcomeInterstitial(): InterstitialPlacement {
-    return {
-      adUnit: AppSettings.adUnit('welcomeInterstitial'),
-      onShowed: () => this.setBusy(false),
-      onEnd: () => {
-        this.setBusy(false);
-        navigation.pushNamed(Routes.cricketQuestion);
-      },
-    };
+    showInterstitial(this);
   }
 }
