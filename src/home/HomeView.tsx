@@ -68,12 +68,9 @@ export const PlayerStatusView = observer(function PlayerStatusView({
   );
 });
 
+/** Floats over the list without taking its taps, on the phone and in the browser alike. */
 const AdOverlay = observer(function AdOverlay({ home }: { home: HomeViewModel }) {
-  return home.adLoading ? (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <LoadingAdOverlay />
-    </View>
-  ) : null;
+  return home.adLoading ? <LoadingAdOverlay blocking={false} /> : null;
 });
 
 const exitConfirmation = () => void AppUtils.onTapBackButton();

@@ -36,6 +36,8 @@ export interface FakePlatform extends PlatformServices {
   permission: PermissionStatus;
   openedLinks: string[];
   exits: number;
+  /** Presses the system back key. */
+  pressBack(): void;
 }
 
 export interface FakeOptions {
@@ -51,6 +53,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
   const failing = new Set<string>();
   const openedListeners: ((m: RemoteMessage) => void)[] = [];
   const messageListeners: ((m: RemoteMessage) => void)[] = [];
+  const backListeners = new Set<() => void>();
   let backgroundHandler: ((m: RemoteMessage) => Promise<void>) | null = null;
   const call = async <T>(name: string, value: T, ...args: unknown[]): Promise<T> => {
     log.record(name, ...args);
@@ -139,7 +142,15 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
         fake.exits += 1;
       },
       loadTimeZones: () => call('app.loadTimeZones', undefined),
+      onBackKey: (handler) => {
+        const listener = () => handler();
+        backListeners.add(listener);
+        return () => {
+          backListeners.delete(listener);
+        };
+      },
     },
+    pressBack: () => backListeners.forEach((l) => l()),
     openFromPush: (message) => openedListeners.forEach((l) => l(message)),
     receivePush: (message) => messageListeners.forEach((l) => l(message)),
     receiveBackgroundPush: async (message) => {
