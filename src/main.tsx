@@ -141,6 +141,7 @@ export async function main(services: PlatformServices): Promise<void> {
 
   // 16
   shell.start();
+  services.app.keepForOffline();
 }
 
 /**

@@ -135,6 +135,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
         fake.exits += 1;
       },
       loadTimeZones: () => call('app.loadTimeZones', undefined),
+      keepForOffline: () => log.record('app.keepForOffline'),
     },
     openFromPush: (message) => openedListeners.forEach((l) => l(message)),
     receivePush: (message) => messageListeners.forEach((l) => l(message)),

@@ -9,5 +9,7 @@ export function createAppService(): AppService {
     },
     // The native notification library schedules in the device's own zone, so there is no zone data to load.
     async loadTimeZones() {},
+    // The installed app holds its files already.
+    keepForOffline() {},
   };
 }

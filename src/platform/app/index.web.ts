@@ -1,3 +1,4 @@
+import { keepForOffline } from './offline.web';
 import type { AppService } from './types';
 
 export function createAppService(): AppService {
@@ -12,5 +13,6 @@ export function createAppService(): AppService {
     async loadTimeZones() {
       // The browser schedules in its own zone.
     },
+    keepForOffline,
   };
 }

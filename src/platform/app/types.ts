@@ -3,4 +3,10 @@ export interface AppService {
   exit(): void;
   /** Loads the time-zone data used for zoned schedules. */
   loadTimeZones(): Promise<void>;
+  /**
+   * Keeps the app's files for starts without a network where the app is served from one (the web
+   * build), and takes up a new version waiting since an earlier visit. Called once the first screen
+   * is drawn; it never delays or interrupts a game.
+   */
+  keepForOffline(): void;
 }
