@@ -145,3 +145,18 @@ test.describe('a new version', () => {
     await expect(page.getByText('Question 2/10')).toBeVisible();
   });
 });
+
+test('the browser finds the app installable from its manifest', async ({ page }) => {
+  await returningPlayer(page);
+  const cdp = await page.context().newCDPSession(page);
+  const { url, errors, data } = await cdp.send('Page.getAppManifest');
+  expect(url).toMatch(/\/manifest\.webmanifest$/);
+  expect(errors).toEqual([]);
+  expect(JSON.parse(data!)).toMatchObject({ name: 'Sixerama', display: 'standalone', orientation: 'portrait' });
+  // A test context is an incognito profile, where nothing installs; any other fault would be the app's.
+  const faults = async () =>
+    (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors
+      .map((e) => e.errorId)
+      .filter((id) => id !== 'in-incognito');
+  await expect.poll(faults).toEqual([]);
+});
