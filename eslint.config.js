@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const SUBSYSTEMS = ['./src/quiz', './src/coins', './src/home', './src/engagement', './src/firstrun'];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
@@ -23,12 +25,31 @@ module.exports = defineConfig([
             'expo-tracking-transparency',
             'expo-screen-orientation',
             'expo-linking',
+            'expo-splash-screen',
           ],
         },
       ],
     },
   },
   { files: ['src/platform/**'], rules: { 'no-restricted-imports': 'off' } },
+  // Layers: platform <- core (the toolkit) <- the game's subsystems <- app (composition).
+  // Tests may compose across layers.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/platform', from: './src', except: ['./platform'], message: 'The platform layer knows nothing of the app.' },
+            { target: './src/core', from: SUBSYSTEMS.concat('./src/app'), message: 'Core is a toolkit: it imports no subsystem and nothing of src/app.' },
+            { target: SUBSYSTEMS, from: './src/app', message: 'Subsystems never import src/app.' },
+          ],
+        },
+      ],
+    },
+  },
   // Build-time code reads the build environment by name.
   { files: ['app.config.ts'], rules: { 'expo/no-dynamic-env-var': 'off' } },
   {

@@ -6,13 +6,13 @@ import { BaseViewModel } from '../core/base/BaseViewModel';
 import { navigation } from '../core/navigation/NavigationService';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
 import type { RouteArgs } from '../core/navigation/types';
-import { Routes } from '../core/routes/routeNames';
+import { Routes } from '../core/navigation/routeNames';
 import { appStore } from '../core/store/appStore';
 import type { KeyValueStore } from '../core/store/KeyValueStore';
 import type { FullScreenAd } from '../platform/ads/types';
-import { runInterstitial, showInterstitial, type InterstitialPlacement } from './ads/interstitialRunner';
-import { FlowGate } from './ads/FlowGate';
-import { runRewarded, showRewarded, type RewardedPlacement } from './ads/rewardedRunner';
+import { runInterstitial, showInterstitial } from './ads/interstitialRunner';
+import type { Flow } from '../core/base/Flow';
+import { runRewarded, showRewarded } from './ads/rewardedRunner';
 import { ENTRY_FEE, spendEntryFee } from './coinRules';
 import { ENTRY_VEIL, NotEnoughCoinsDialog, PlayDialog } from './lazyDialogs';
 
@@ -26,8 +26,9 @@ export class DifficultyLevelViewModel extends BaseViewModel {
   interstitialAd: FullScreenAd | null = null;
 
   private readonly store: KeyValueStore = appStore();
-  /** The play-mode dialog's PLAY and EARN flows: one at a time. */
-  private readonly entryFlow = new FlowGate();
+  /** The play-mode dialog's PLAY and EARN flow. */
+  private entry: Flow | null = null;
+  private entryBusy: () => void = () => undefined;
 
   constructor(
     readonly year: string,
@@ -56,10 +57,11 @@ export class DifficultyLevelViewModel extends BaseViewModel {
 
   async spendCoins(withReward: boolean): Promise<void> {
     try {
-      const stored = spendEntryFee(this.store, withReward);
+      const { balance, saved } = spendEntryFee(this.store, withReward);
       runInAction(() => {
-        this.coinBalance = stored;
+        this.coinBalance = balance;
       });
+      await saved;
     } catch (e) {
       console.log('spendCoins failed', e);
     }
@@ -91,19 +93,26 @@ export class DifficultyLevelViewModel extends BaseViewModel {
     );
   }
 
+  /** The entry flow (PLAY or a video), one at a time, holding `busy`. */
+  private startEntry(): Flow | null {
+    if (this.busy || this.entry?.alive) return null;
+    this.entry = this.startFlow();
+    this.entryBusy = this.holdBusy(this.entry);
+    return this.entry;
+  }
+
   /** PLAY: one tap, one flow. */
   private play(levelNumber: number): void {
-    if (this.busy || !this.entryFlow.tryStart()) return;
-    navigation.closeDialog();
-    this.setBusy(true);
+    const flow = this.startEntry();
+    if (!flow) return;
+    flow.closeDialog();
     void this.spendCoins(false);
     this.createInterstitialAd(levelNumber, this.year, this.title);
   }
 
   /** EARN in the play-mode dialog: one tap, one flow. */
   private earn(levelNumber: number): void {
-    if (this.busy || !this.entryFlow.tryStart()) return;
-    this.setBusy(true);
+    if (this.busy || this.entry?.alive) return;
     this.createRewardedAdCoins(this.args(levelNumber));
   }
 
@@ -119,77 +128,66 @@ export class DifficultyLevelViewModel extends BaseViewModel {
         createElement(NotEnoughCoinsDialog, {
           busy: () => this.busy,
           onEarn: () => {
-            if (this.busy || !this.entryFlow.tryStart()) return;
-            this.setAdLoading(true);
-            this.setBusy(true);
+            if (this.busy || this.entry?.alive) return;
             this.createRewardedAdCoins(this.args(levelNumber), String(ENTRY_FEE));
           },
         }),
       { barrierDismissible: true, barrierColor: ENTRY_VEIL },
     );
-    if (this.busy) await this.callDialog(levelNumber);
+    if (this.busy && !this.isClosed) await this.callDialog(levelNumber);
   }
 
-  /** The level interstitial; the caller has closed the dialog, set busy and taken the fee. */
+  /** The level interstitial; the caller has closed the dialog and taken the fee. */
   createInterstitialAd(levelNumber: number, year: string, title: string): void {
-    runInterstitial(this, {
-      ...this.levelInterstitial(levelNumber, year, title),
-      show: () => this.showInterstitialAd(levelNumber, year, title),
-    });
-  }
-
-  showInterstitialAd(levelNumber: number, year: string, title: string): void {
-    showInterstitial(this, this.levelInterstitial(levelNumber, year, title));
-  }
-
-  private levelInterstitial(levelNumber: number, year: string, title: string): InterstitialPlacement {
-    return {
-      adUnit: AppSettings.adUnit('playInterstitial'),
-      onEnd: () => {
-        this.entryFlow.end();
-        this.setBusy(false);
-        navigation.closeDialog();
-        navigation.pushNamed(Routes.questionGames, [levelNumber, year, title]);
+    const flow = this.entry?.alive ? this.entry : this.startEntry();
+    if (!flow) return;
+    runInterstitial(
+      this,
+      {
+        adUnit: AppSettings.adUnit('playInterstitial'),
+        show: () => this.showInterstitialAd(levelNumber, year, title),
+        onEnd: () =>
+          flow.finish(() => {
+            flow.closeDialog();
+            navigation.pushNamed(Routes.questionGames, [levelNumber, year, title]);
+          }),
       },
-    };
+      flow,
+    );
+  }
+
+  showInterstitialAd(_levelNumber: number, _year: string, _title: string): void {
+    showInterstitial(this);
   }
 
   /** The level video: whatever it does, the entry is granted (net + 1000). */
   createRewardedAdCoins(args: RouteArgs, _entryFee?: string): void {
-    this.setBusy(true);
-    runRewarded(this, { ...this.levelRewarded(args), show: () => this.showRewardedAdCoins(args) });
-  }
-
-  showRewardedAdCoins(args: RouteArgs): void {
-    showRewarded(this, this.levelRewarded(args));
-  }
-
-  private levelRewarded(args: RouteArgs): RewardedPlacement {
-    const granted = () => {
-      void this.spendCoins(true);
-      navigation.replaceNamed(Routes.questionGames, args);
-    };
-    return {
-      adUnit: AppSettings.adUnit('playRewarded'),
-      // The dialog closes under the video and re-opens itself, busy being set.
-      onLoaded: () => navigation.closeDialog(),
-      onShowed: () => this.clearAdFlags(),
-      onEnd: (end) => {
-        this.entryFlow.end();
-        if (end === 'failedToLoad') {
-          this.setBusy(false);
-          navigation.closeDialog();
-          this.setAdLoading(false);
-        } else {
-          this.clearAdFlags();
-        }
-        granted();
+    const flow = this.startEntry();
+    if (!flow) return;
+    const adLoading = flow.hold((v) => this.setAdLoading(v));
+    runRewarded(
+      this,
+      {
+        adUnit: AppSettings.adUnit('playRewarded'),
+        show: () => this.showRewardedAdCoins(args),
+        // The dialog closes under the video and re-opens itself, busy being set.
+        onLoaded: () => flow.closeDialog(),
+        onShowed: () => {
+          this.entryBusy();
+          adLoading();
+        },
+        onEnd: () =>
+          flow.finish(() => {
+            flow.closeDialog();
+            void this.spendCoins(true);
+            navigation.replaceNamed(Routes.questionGames, args);
+          }),
       },
-    };
+      flow,
+    );
   }
 
-  private clearAdFlags(): void {
-    this.setBusy(false);
-    this.setAdLoading(false);
+  showRewardedAdCoins(_args: RouteArgs): void {
+    showRewarded(this);
   }
 }

@@ -6,10 +6,12 @@ import { BaseViewModel } from '../core/base/BaseViewModel';
 import { hasInternetConnection } from '../core/base/utility';
 import { navigation } from '../core/navigation/NavigationService';
 import { registry } from '../core/registry/ServiceRegistry';
-import { Routes } from '../core/routes/routeNames';
+import { Routes } from '../core/navigation/routeNames';
 import { appStore } from '../core/store/appStore';
+import { logStoreFailure } from '../core/store/KeyValueStore';
 import type { FullScreenAd } from '../platform/ads/types';
-import { runRewarded, showRewarded, type RewardedPlacement } from './ads/rewardedRunner';
+import { runRewarded, showRewarded } from './ads/rewardedRunner';
+import type { Flow } from '../core/base/Flow';
 import { VIDEO_REWARD } from './coinRules';
 import { HurrayDialog } from './lazyDialogs';
 import { UserViewModel } from './UserViewModel';
@@ -26,6 +28,7 @@ export class GetCoinsViewModel extends BaseViewModel {
   adLoading = false;
   rewardedAd: FullScreenAd | null = null;
   rewardedAdFailed = false;
+  private banner: Flow | null = null;
 
   constructor() {
     super();
@@ -73,9 +76,7 @@ export class GetCoinsViewModel extends BaseViewModel {
 
   /** The banner: one video at a time. */
   bannerTapped(): void {
-    if (this.busy) return;
-    this.setAdLoading(true);
-    this.setBusy(true);
+    if (this.busy || this.banner?.alive) return;
     this.createRewardedAdCoins();
   }
 
@@ -85,49 +86,50 @@ export class GetCoinsViewModel extends BaseViewModel {
     });
   }
 
-  /** The banner's video; the caller checks `busy` first. */
+  /** The banner's video, holding `busy` and `adLoading` until it shows. */
   createRewardedAdCoins(): void {
-    this.setBusy(true);
-    runRewarded(this, { ...this.bannerRewarded(), show: () => this.showRewardedAdCoins() });
+    if (this.banner?.alive) return;
+    const flow = (this.banner = this.startFlow());
+    const flags = [flow.hold((v) => this.setAdLoading(v)), this.holdBusy(flow)];
+    runRewarded(
+      this,
+      {
+        adUnit: AppSettings.adUnit('getCoinsRewarded'),
+        show: () => this.showRewardedAdCoins(),
+        onShowed: () => flags.forEach((clear) => clear()),
+        onEarned: () => {
+          runInAction(() => {
+            this.rewardAmount = VIDEO_REWARD;
+          });
+          if (registry.isRegistered(UserViewModel)) registry.find(UserViewModel).giveCoins(VIDEO_REWARD);
+        },
+        onEnd: (end, earned) =>
+          flow.finish(() => {
+            // No reward, no "Hurray!": the player goes home as after a failed video.
+            if (end === 'dismissed' && earned) void this.hurrayDialog();
+            else this.leaveForHome(() => navigation.replaceNamed(Routes.home));
+          }),
+      },
+      flow,
+    );
   }
 
   showRewardedAdCoins(): void {
-    showRewarded(this, this.bannerRewarded());
-  }
-
-  private bannerRewarded(): RewardedPlacement {
-    const clear = () => {
-      this.setBusy(false);
-      this.setAdLoading(false);
-    };
-    return {
-      adUnit: AppSettings.adUnit('getCoinsRewarded'),
-      onShowed: clear,
-      onEarned: () => {
-        runInAction(() => {
-          this.rewardAmount = VIDEO_REWARD;
-        });
-        if (registry.isRegistered(UserViewModel)) registry.find(UserViewModel).giveCoins(VIDEO_REWARD);
-      },
-      onEnd: (end, earned) => {
-        clear();
-        // No reward, no "Hurray!": the player goes home as after a failed video.
-        if (end === 'dismissed' && earned) void this.hurrayDialog();
-        else this.leaveForHome(() => navigation.replaceNamed(Routes.home));
-      },
-    };
+    showRewarded(this);
   }
 
   /** The get-coins hurray dialog; closing it starts the home screen afresh. */
   async hurrayDialog(): Promise<void> {
     await navigation.showDialog(() => createElement(HurrayDialog), { barrierDismissible: false });
+    // Closed by a reset meanwhile (a notification tap): that route has taken over.
+    if (this.isClosed) return;
     this.leaveForHome(() => navigation.resetToNamed(Routes.home));
   }
 
   /** The first-run road ends here: from now on a start goes from the splash straight home. */
   private leaveForHome(go: () => void): void {
-    void appStore().write('oldUser', true);
-    void appStore().save();
+    appStore().put('oldUser', true);
+    appStore().save().catch(logStoreFailure('"oldUser" not saved'));
     go();
   }
 }

@@ -4,14 +4,14 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
 import { navigation } from '../core/navigation/NavigationService';
-import { showReopeningDialog } from '../core/navigation/reopeningDialog';
+import { openReopeningDialog } from '../core/navigation/reopeningDialog';
+import type { Flow } from '../core/base/Flow';
 import type { RouteArgs } from '../core/navigation/types';
-import { Routes } from '../core/routes/routeNames';
+import { Routes } from '../core/navigation/routeNames';
 import { registeredHome } from '../home/HomeViewModel';
 import type { FullScreenAd } from '../platform/ads/types';
-import { runInterstitial, showInterstitial, type InterstitialPlacement } from './ads/interstitialRunner';
-import { FlowGate } from './ads/FlowGate';
-import { runRewarded, showRewarded, type RewardedPlacement } from './ads/rewardedRunner';
+import { runInterstitial, showInterstitial } from './ads/interstitialRunner';
+import { runRewarded, showRewarded } from './ads/rewardedRunner';
 import { ENTRY_VEIL, HurrayDialog, PlayDialog } from './lazyDialogs';
 import { registry } from '../core/registry/ServiceRegistry';
 import { appStore } from '../core/store/appStore';
@@ -35,8 +35,10 @@ export class UserViewModel extends BaseViewModel {
   interstitialAd: FullScreenAd | null = null;
 
   private readonly store: KeyValueStore = appStore();
-  /** The play dialog's PLAY and EARN flows: one at a time. */
-  private readonly entryFlow = new FlowGate();
+  /** The play dialog's PLAY and EARN flow. */
+  private entry: Flow | null = null;
+  private entryBusy: () => void = () => undefined;
+  private twoThousand: Flow | null = null;
 
   constructor() {
     super();
@@ -73,7 +75,7 @@ export class UserViewModel extends BaseViewModel {
       this.playerLevel = this.store.readOr('level');
       this.unlockList = list;
     });
-    void this.store.write(
+    this.store.put(
       'unlockedList',
       list.map((c) => c.locked),
     );
@@ -85,17 +87,18 @@ export class UserViewModel extends BaseViewModel {
     runInAction(() => {
       this.coinBalance = balance;
     });
-    void this.store.write('coin_balance', Math.abs(balance));
+    this.store.put('coin_balance', Math.abs(balance));
     this.getCoinBalance();
   }
 
   /** Takes the entry fee, after first adding the video reward when `withReward`. */
   async spendCoins(withReward: boolean): Promise<void> {
     try {
-      const stored = spendEntryFee(this.store, withReward);
+      const { balance, saved } = spendEntryFee(this.store, withReward);
       runInAction(() => {
-        this.coinBalance = stored;
+        this.coinBalance = balance;
       });
+      await saved;
     } catch (e) {
       console.log('spendCoins failed', e);
     }
@@ -103,7 +106,7 @@ export class UserViewModel extends BaseViewModel {
 
   /** The challenge rooms' play dialog; it stays up, re-opening, while an ad flow runs. */
   playGameDialog(entryFee: string, category: string): Promise<void> {
-    return showReopeningDialog(
+    return openReopeningDialog(
       () =>
         createElement(PlayDialog, {
           feeText: entryFee,
@@ -114,115 +117,121 @@ export class UserViewModel extends BaseViewModel {
         }),
       { barrierDismissible: false, barrierColor: ENTRY_VEIL },
       () => this.busy,
-    );
+    ).done;
+  }
+
+  /** The room entry flow (PLAY or a video), one at a time; it belongs to the screen it started on. */
+  private startEntry(): Flow | null {
+    if (this.busy || this.entry?.alive) return null;
+    this.entry = this.startFlow();
+    this.entryBusy = this.holdBusy(this.entry);
+    return this.entry;
   }
 
   /** PLAY: the fee in coins, then the interstitial. */
   private play(category: string): void {
-    if (this.busy || !this.entryFlow.tryStart()) return;
-    this.setBusy(true);
+    if (!this.startEntry()) return;
     void this.spendCoins(false);
     this.createInterstitialAd(category);
   }
 
   /** EARN in the play dialog: a video pays the fee. One tap, one flow. */
   handleCoinsTap(_entryFee: string, category: string): void {
-    if (this.busy || !this.entryFlow.tryStart()) return;
+    if (this.busy || this.entry?.alive) return;
     this.createRewardedAdCoins([null, null, null, category]);
   }
 
-  /** The play interstitial. */
+  /** The play interstitial; the flow that took the fee, or a new one. */
   createInterstitialAd(category: string): void {
-    runInterstitial(this, { ...this.playInterstitial(category), show: () => this.showInterstitialAd(category) });
-  }
-
-  showInterstitialAd(category: string): void {
-    showInterstitial(this, this.playInterstitial(category));
-  }
-
-  private playInterstitial(category: string): InterstitialPlacement {
-    return {
-      adUnit: AppSettings.adUnit('playInterstitial'),
-      onEnd: () => {
-        this.entryFlow.end();
-        this.setBusy(false);
-        navigation.closeDialog();
-        navigation.pushNamed(Routes.questionGames, [null, null, null, category]);
+    const flow = this.entry?.alive ? this.entry : this.startEntry();
+    if (!flow) return;
+    runInterstitial(
+      this,
+      {
+        adUnit: AppSettings.adUnit('playInterstitial'),
+        show: () => this.showInterstitialAd(category),
+        onEnd: () =>
+          flow.finish(() => {
+            flow.closeDialog();
+            navigation.pushNamed(Routes.questionGames, [null, null, null, category]);
+          }),
       },
-    };
+      flow,
+    );
+  }
+
+  showInterstitialAd(_category: string): void {
+    showInterstitial(this);
   }
 
   /** The play video: whatever it does, the entry is granted (net + 1000). */
   createRewardedAdCoins(args: RouteArgs, _entryFee?: string): void {
-    this.setBusy(true);
-    runRewarded(this, { ...this.playRewarded(args), show: () => this.showRewardedAdCoins(args) });
-  }
-
-  showRewardedAdCoins(args: RouteArgs): void {
-    showRewarded(this, this.playRewarded(args));
-  }
-
-  private playRewarded(args: RouteArgs): RewardedPlacement {
-    return {
-      adUnit: AppSettings.adUnit('playRewarded'),
-      onShowed: () => this.clearAdFlags(),
-      onEnd: () => {
-        this.entryFlow.end();
-        this.clearAdFlags();
-        navigation.closeDialog();
-        void this.spendCoins(true);
-        navigation.pushNamed(Routes.questionGames, args);
+    const flow = this.startEntry();
+    if (!flow) return;
+    const adLoading = flow.hold((v) => this.setAdLoading(v));
+    runRewarded(
+      this,
+      {
+        adUnit: AppSettings.adUnit('playRewarded'),
+        show: () => this.showRewardedAdCoins(args),
+        onShowed: () => {
+          this.entryBusy();
+          adLoading();
+        },
+        onEnd: () =>
+          flow.finish(() => {
+            flow.closeDialog();
+            void this.spendCoins(true);
+            navigation.pushNamed(Routes.questionGames, args);
+          }),
       },
-    };
+      flow,
+    );
   }
 
-  /** The two-thousand-coin video: source 1 is the status-bar image, anything else the reward-coin dialog. */
+  showRewardedAdCoins(_args: RouteArgs): void {
+    showRewarded(this);
+  }
+
+  /** The two-thousand-coin video: source 1 is the status-bar image, anything else the
+   * reward-coin dialog (whose flow also holds the wallet's flags). One at a time. */
   createTwoThousandAdCoins(source: number): void {
-    registeredHome()?.setAdLoading(true);
+    if (this.twoThousand?.alive) return;
+    const flow = (this.twoThousand = this.startFlow(source === 1 ? { dialog: null } : {}));
+    const setHomeLoading = (v: boolean) => registeredHome()?.setAdLoading(v);
+    const homeLoading = flow.hold(setHomeLoading);
+    const walletFlags = source === 1 ? [] : [flow.hold((v) => this.setAdLoading(v)), this.holdBusy(flow)];
     const unit = AppSettings.adUnit(source === 1 ? 'twoThousandStatusBar' : 'twoThousandDialog');
-    runRewarded(this, { ...this.twoThousandRewarded(unit), show: () => this.showTwoThousandAdCoins() });
+    runRewarded(
+      this,
+      {
+        adUnit: unit,
+        show: () => this.showTwoThousandAdCoins(),
+        onShowed: () => {
+          homeLoading();
+          walletFlags.forEach((clear) => clear());
+        },
+        onEarned: () => this.giveCoins(VIDEO_REWARD),
+        onEnd: (end, earned) =>
+          flow.finish(() => {
+            flow.closeDialog();
+            // No reward, no "Hurray!": closed as after a failed video.
+            if (end === 'dismissed' && earned) void this.hurrayDialog();
+            else this.getCoinBalance();
+          }),
+      },
+      flow,
+    );
   }
 
   showTwoThousandAdCoins(): void {
-    showRewarded(this, this.twoThousandRewarded(this.rewardedAd?.adUnitId ?? ''));
-  }
-
-  /** Both sources share the show step's callbacks; only the unit they load from differs. */
-  private twoThousandRewarded(adUnit: string): RewardedPlacement {
-    const home = registeredHome();
-    return {
-      adUnit,
-      onShowed: () => {
-        home?.setAdLoading(false);
-        this.setAdLoading(false);
-      },
-      onEarned: () => this.giveCoins(VIDEO_REWARD),
-      onEnd: (end, earned) => {
-        if (end === 'dismissed' && earned) {
-          navigation.closeDialog();
-          home?.setAdLoading(false);
-          void this.hurrayDialog();
-          return;
-        }
-        // No reward, no "Hurray!": closed as after a failed video.
-        home?.setAdLoading(false);
-        this.setAdLoading(false);
-        this.setBusy(false);
-        navigation.closeDialog();
-        this.getCoinBalance();
-      },
-    };
+    showRewarded(this);
   }
 
   /** "Hurray! You got 2000 coins"; closing it refreshes the wallet. */
   async hurrayDialog(): Promise<void> {
     await navigation.showDialog(() => createElement(HurrayDialog), { barrierDismissible: false });
     this.getCoinBalance();
-  }
-
-  private clearAdFlags(): void {
-    this.setBusy(false);
-    this.setAdLoading(false);
   }
 
   /** The edition titles in list order. */

@@ -43,12 +43,8 @@ export function callDialog(wallet: UserViewModel, title: string): Promise<void> 
       createElement(NotEnoughCoinsDialog, {
         variant: 'room',
         busy: () => wallet.busy,
-        onEarn: () => {
-          if (wallet.busy) return;
-          wallet.setAdLoading(true);
-          wallet.setBusy(true);
-          wallet.createRewardedAdCoins([null, null, null, title]);
-        },
+        // The wallet's flow sets and clears the flags, and starts once.
+        onEarn: () => wallet.createRewardedAdCoins([null, null, null, title]),
       }),
     { barrierDismissible: true, barrierColor: ENTRY_VEIL },
     () => wallet.busy,

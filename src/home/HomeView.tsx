@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { PrivacyChoices } from '../coins/ads/PrivacyChoices';
 import { UserViewModel } from '../coins/UserViewModel';
 import { AppUtils } from '../core/kit/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
@@ -31,17 +32,13 @@ export const PlayerStatusView = observer(function PlayerStatusView({
   const landscape = window.width > window.height;
   const coinSize = landscape ? dh(30) : dw(30);
 
+  // The wallet's flow sets and clears the loading flags.
   const watchOffer = () => {
-    if (home.adLoading) return;
-    home.setAdLoading(true);
-    wallet.createTwoThousandAdCoins(1);
+    if (!home.adLoading) wallet.createTwoThousandAdCoins(1);
   };
   const openCoins = () =>
     void AppUtils.rewardCoinDialog(wallet.coinBalance, () => {
-      if (wallet.busy) return;
-      wallet.setAdLoading(true);
-      wallet.setBusy(true);
-      wallet.createTwoThousandAdCoins(2);
+      if (!wallet.busy) wallet.createTwoThousandAdCoins(2);
     });
 
   return (
@@ -111,6 +108,7 @@ export function HomeView() {
             {draw(entry)}
           </View>
         ))}
+        <PrivacyChoices lineStyle={[styles.privacy, { marginTop: dh(18), fontSize: dsp(13) }]} />
       </ScrollView>
       <AdOverlay home={home} />
     </ImageBackground>
@@ -121,5 +119,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#0B1E3F' },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   part: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  privacy: { textAlign: 'center', color: '#FAF3C4', fontFamily: 'poppins-regular' },
   levelBox: { backgroundColor: 'rgba(8,10,28,0.82)', borderWidth: 1, borderColor: 'rgba(250,243,196,0.35)' },
 });

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { UserViewModel } from '../coins/UserViewModel';
 import { BaseViewModel } from '../core/base/BaseViewModel';
+import { homeAdLoading, setHomeAdLoading } from '../core/base/homeAdLoading';
 import { registry } from '../core/registry/ServiceRegistry';
 import { appStore } from '../core/store/appStore';
 
@@ -20,12 +21,14 @@ const HOME_LIST: readonly HomeListEntry[] = [
 /** The home screen's model; app-wide, registered at start. */
 export class HomeViewModel extends BaseViewModel {
   coinBalance = 0;
-  /** An ad started from the home screen is loading or showing. */
-  adLoading = false;
-
   constructor() {
     super();
-    makeObservable(this, { coinBalance: observable, adLoading: observable });
+    makeObservable(this, { coinBalance: observable });
+  }
+
+  /** An ad started from the home screen is loading or showing. */
+  get adLoading(): boolean {
+    return homeAdLoading();
   }
 
   override onInit(): void {
@@ -54,9 +57,7 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   setAdLoading(value: boolean): void {
-    runInAction(() => {
-      this.adLoading = value;
-    });
+    setHomeAdLoading(value);
   }
 }
 

@@ -2,10 +2,10 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
-import { navigation } from '../core/navigation/NavigationService';
 import { registry } from '../core/registry/ServiceRegistry';
 import { appStore } from '../core/store/appStore';
-import { runRewarded, showRewarded, type RewardedPlacement } from '../coins/ads/rewardedRunner';
+import { runRewarded, showRewarded } from '../coins/ads/rewardedRunner';
+import type { Flow } from '../core/base/Flow';
 import { EDITIONS } from '../coins/Choice';
 import { UserViewModel } from '../coins/UserViewModel';
 import type { FullScreenAd } from '../platform/ads/types';
@@ -19,6 +19,7 @@ export class RunningTournamentViewModel extends BaseViewModel {
   rewardedAd: FullScreenAd | null = null;
   rewardedAdFailed = false;
   interstitialAd: FullScreenAd | null = null;
+  private unlock: Flow | null = null;
   /** The app-wide wallet, found when the model is made. */
   readonly wallet: UserViewModel = registry.find(UserViewModel);
 
@@ -46,30 +47,32 @@ export class RunningTournamentViewModel extends BaseViewModel {
     const stored = store.readOr('unlockedList');
     const flags = EDITIONS.map((_, i) => (i < stored.length ? stored[i] : i !== 0));
     if (index >= 0 && index < flags.length) flags[index] = false;
-    void store.write('unlockedList', flags);
+    store.put('unlockedList', flags);
     this.wallet.getCoinBalance();
   }
 
-  /** The set-unlock video: the set opens whatever the video does. */
+  /** The set-unlock video: the set opens whatever the video does. One tap, one flow. */
   createRewardedAdCoins(index: number): void {
-    registeredHome()?.setAdLoading(true);
-    runRewarded(this, { ...this.unlockRewarded(index), show: () => this.showRewardedAdCoins(index) });
-  }
-
-  showRewardedAdCoins(index: number): void {
-    showRewarded(this, this.unlockRewarded(index));
-  }
-
-  private unlockRewarded(index: number): RewardedPlacement {
-    const home = registeredHome();
-    return {
-      adUnit: AppSettings.adUnit('setUnlockRewarded'),
-      onShowed: () => home?.setAdLoading(false),
-      onEnd: () => {
-        home?.setAdLoading(false);
-        navigation.closeDialog();
-        this.updateItems(index);
+    if (this.unlock?.alive) return;
+    const flow = (this.unlock = this.startFlow());
+    const homeLoading = flow.hold((v) => registeredHome()?.setAdLoading(v));
+    runRewarded(
+      this,
+      {
+        adUnit: AppSettings.adUnit('setUnlockRewarded'),
+        show: () => this.showRewardedAdCoins(index),
+        onShowed: homeLoading,
+        onEnd: () =>
+          flow.finish(() => {
+            flow.closeDialog();
+            this.updateItems(index);
+          }),
       },
-    };
+      flow,
+    );
+  }
+
+  showRewardedAdCoins(_index: number): void {
+    showRewarded(this);
   }
 }

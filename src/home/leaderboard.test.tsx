@@ -7,7 +7,7 @@ import { AppSettings } from '../core/AppSettings';
 import { navigation } from '../core/navigation/NavigationService';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
-import { Routes } from '../core/routes/routeNames';
+import { Routes } from '../core/navigation/routeNames';
 import { freshApp, settle } from '../test/harness';
 import { LeaderboardModel } from './LeaderboardModel';
 import { PlayerRankingView } from './PlayerRankingView';
@@ -252,6 +252,19 @@ describe('leaderboard screen', () => {
     await open('{}');
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('YOU')).toBeNull();
+  });
+
+  it('the player card shows the stored balance once the screen is ready, while the second request is still out', async () => {
+    await freshApp({ stored: { coin_balance: '1500' } });
+    const answers: ((r: { status: number; text(): Promise<string> }) => void)[] = [];
+    const slowFetch: GetFetch = () => new Promise((resolve) => answers.push(resolve));
+    registry.put(PlayerRankingViewModel, new PlayerRankingViewModel(slowFetch));
+    const model = registry.find(PlayerRankingViewModel);
+    answers[0]({ status: 200, text: async () => board({ name: 'A', points: 1 }) });
+    await settle();
+    expect(answers).toHaveLength(2); // the ready hook has asked again
+    expect(model.leaderboard).toHaveLength(1);
+    expect(model.coinBalance).toBe(1500);
   });
 
   it.each([

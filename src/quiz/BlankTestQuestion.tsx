@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { AppLoader } from '../core/kit/AppLoader';
 import { navigation } from '../core/navigation/NavigationService';
 import { useRouteArgs } from '../core/navigation/NavigatorView';
-import { Routes } from '../core/routes/routeNames';
+import { Routes } from '../core/navigation/routeNames';
 
 /** Forwards to the question route with its own first three arguments. */
 export function BlankTestQuestion() {

@@ -7,7 +7,7 @@ import { AppUtils } from '../core/kit/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
 import { designFrame, dh, dr, dsp, dw } from '../core/kit/Design';
 import { Shimmer } from '../core/kit/Shimmer';
-import { NativeAdView } from '../core/NativeAdView';
+import { NativeAdView } from '../firstrun/NativeAdView';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
 import { AnswerCardScreen } from './AnswerCardScreen';

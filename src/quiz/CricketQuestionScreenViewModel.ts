@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { LightBaseViewModel } from '../core/base/LightBaseViewModel';
 import { navigation } from '../core/navigation/NavigationService';
-import { Routes } from '../core/routes/routeNames';
+import { Routes } from '../core/navigation/routeNames';
 import { platform } from '../platform';
 import { AnswerCardStatus } from './AnswerCardStatus';
 import { NO_PICK } from './QuestionGameScreenViewModel';

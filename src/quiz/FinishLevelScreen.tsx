@@ -9,7 +9,7 @@ import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
 import { navigation } from '../core/navigation/NavigationService';
 import { useBackHandler } from '../core/navigation/NavigatorView';
-import { Routes } from '../core/routes/routeNames';
+import { Routes } from '../core/navigation/routeNames';
 import { appStore } from '../core/store/appStore';
 import type { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
 
@@ -35,7 +35,7 @@ export const FinishLevelScreen = observer(function FinishLevelScreen({
 
   const leave = useCallback(
     (markReturning: boolean) => {
-      if (markReturning) void appStore().write('oldUser', true);
+      if (markReturning) appStore().put('oldUser', true);
       session.reset();
       navigation.resetToNamed(Routes.home);
     },

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-na
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 
-import { Routes } from '../core/routes/routeNames';
+import { Routes } from '../core/navigation/routeNames';
 import { CustomButton } from '../core/kit/CustomButton';
 import { CustomText } from '../core/kit/CustomText';
 import { VectorPicture } from '../core/kit/VectorPicture';

@@ -2,19 +2,15 @@ import { createElement } from 'react';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { EDITIONS } from '../coins/Choice';
-import {
-  runInterstitial,
-  showInterstitial,
-  type AdEnd,
-  type InterstitialPlacement,
-  type InterstitialSlot,
-} from '../coins/ads/interstitialRunner';
+import { runInterstitial, showInterstitial, type AdEnd, type InterstitialSlot } from '../coins/ads/interstitialRunner';
+import { claimEntryFee } from '../coins/coinRules';
+import type { Flow } from '../core/base/Flow';
 import { UserViewModel } from '../coins/UserViewModel';
 import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
 import { hasInternetConnection } from '../core/base/utility';
 import { navigation, type NavigationService } from '../core/navigation/NavigationService';
-import { lazyScreen } from '../core/navigation/lazyScreen';
+import { lazyView } from '../core/navigation/lazyViews';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
 import { registry } from '../core/registry/ServiceRegistry';
 import { RunningTournamentViewModel } from '../home/RunningTournamentViewModel';
@@ -25,13 +21,12 @@ import { AnswerCardStatus } from './AnswerCardStatus';
 import { payReward } from './levelReward';
 import { readBundledSet, setFilePath, WORLD_CUP_SETS, type SetReader } from './questionSets';
 import type { QuestionWithLevel } from './QuestionWithLevel';
-import { loadViews } from '../loadViews';
 
 /** The question record comes with the first set a session loads. */
 const questionRecords = () => import('./QuestionWithLevel');
 
-const FinishLevelScreen = lazyScreen(loadViews, (m) => m.FinishLevelScreen);
-const RetryDialog = lazyScreen(loadViews, (m) => m.RetryDialog);
+const FinishLevelScreen = lazyView('FinishLevelScreen');
+const RetryDialog = lazyView('RetryDialog');
 
 const NO_QUESTIONS = 'this level has no questions';
 
@@ -72,6 +67,10 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
   interstitialAd: FullScreenAd | null = null;
 
   private records: QuestionWithLevel[] = [];
+  /** The retry or between-questions interstitial under way; answers and the next button wait for it. */
+  private adFlow: Flow | null = null;
+  /** What this entry took from the balance; given back if the set cannot be played. */
+  private entryFee = 0;
   /** A next-button step is waiting for the connectivity probe. */
   private nextPending = false;
   /** This session's finish page has been made (and its reward paid). */
@@ -118,10 +117,11 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
       this.advancingAfterAd = this.adLoaded = this.adInProgress = false;
     });
     this.nextPending = this.finishOpened = false;
+    this.entryFee = claimEntryFee();
     this.readArguments(navigation.arguments);
     this.chooseLevel();
     void this.loadJsonAsset();
-    void this.store.write('level', this.store.readOr('level') + 1);
+    this.store.put('level', this.store.readOr('level') + 1);
     super.onInit();
   }
 
@@ -130,7 +130,7 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
     runInAction(() => {
       this.isNetworkAvailable = online;
     });
-    void this.store.write('oldUser', true);
+    this.store.put('oldUser', true);
   }
 
   override onClose(): void {
@@ -192,8 +192,30 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
             : 'This quiz could not be loaded.';
         this.loadingQuestions = false;
       });
+      this.refundEntry();
     }
     this.refresh();
+  }
+
+  /** A set that cannot be played gives back what its entry took, once. */
+  private refundEntry(): void {
+    const fee = this.entryFee;
+    this.entryFee = 0;
+    if (fee <= 0) return;
+    if (registry.isRegistered(UserViewModel)) registry.find(UserViewModel).giveCoins(fee);
+    else void this.store.write('coin_balance', this.store.readOr('coin_balance') + fee);
+    void this.store.save().catch((e: unknown) => console.log('refund not saved', e));
+  }
+
+  /** Redraws; a `busy` held by a pending interstitial stays set, so its "Loading ad.." box stays up. */
+  override refresh(): void {
+    if (this.adPending) return;
+    super.refresh();
+  }
+
+  /** An interstitial of the session is loading or showing. */
+  get adPending(): boolean {
+    return this.adFlow?.alive ?? false;
   }
 
   get questionCount(): number {
@@ -242,7 +264,7 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
 
   /** The tap handler of answer card `index`. */
   pick(index: number): void {
-    const ignored = this.advancingAfterAd || this.answered || index === this.selectedAnswer;
+    const ignored = this.adPending || this.advancingAfterAd || this.answered || index === this.selectedAnswer;
     if (!ignored) {
       this.retryMode = false;
       this.answered = true;
@@ -260,7 +282,7 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
   /** The next button. */
   async nextQuestion(): Promise<void> {
     // The probe can take seconds; taps meanwhile would each move on (and pay a finish twice).
-    if (this.nextPending) return;
+    if (this.nextPending || this.adPending) return;
     this.nextPending = true;
     try {
       const online = await hasInternetConnection();
@@ -303,6 +325,7 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
 
   /** CHECK RESULT / NEXT QUESTION in the retry dialog (the caller has closed it). */
   declineRetry(): void {
+    if (this.adPending) return;
     runInAction(() => {
       this.keepRetryDialog = false;
     });
@@ -311,6 +334,7 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
 
   /** RETRY in the retry dialog (the caller has closed it). */
   acceptRetry(): void {
+    if (this.adPending) return;
     runInAction(() => {
       this.keepRetryDialog = false;
     });
@@ -353,25 +377,28 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
 
   /** Placements 9 and 10: one pair of operations, called with the two units. */
   createInterstitialAd(adUnit: string): void {
-    this.setBusy(true);
-    runInterstitial(this, {
-      ...this.sessionInterstitial(adUnit),
-      onLoaded: () => {
-        this.setBusy(true);
-        runInAction(() => {
-          this.adLoaded = true;
-        });
+    if (this.adPending) return;
+    const flow = (this.adFlow = this.startFlow({ dialog: null }));
+    this.holdBusy(flow);
+    runInterstitial(
+      this,
+      {
+        adUnit,
+        show: () => this.showInterstitialAd(),
+        onLoaded: () => {
+          this.setBusy(true);
+          runInAction(() => {
+            this.adLoaded = true;
+          });
+        },
+        onEnd: (end) => flow.finish(() => this.interstitialEnded(end)),
       },
-      show: () => this.showInterstitialAd(),
-    });
+      flow,
+    );
   }
 
   showInterstitialAd(): void {
-    showInterstitial(this, this.sessionInterstitial(this.interstitialAd?.adUnitId ?? ''));
-  }
-
-  private sessionInterstitial(adUnit: string): InterstitialPlacement {
-    return { adUnit, onEnd: (end) => this.interstitialEnded(end) };
+    showInterstitial(this);
   }
 
   private interstitialEnded(_end: AdEnd): void {
@@ -397,7 +424,7 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
     const stored = this.store.read('unlockedList');
     if (index >= 0 && index + 1 < EDITIONS.length && stored && index + 1 < stored.length) {
       stored[index + 1] = false;
-      void this.store.write('unlockedList', stored);
+      this.store.put('unlockedList', stored);
     }
     this.afterUnlock();
   }

@@ -1,4 +1,7 @@
+import { adConsent } from '../coins/ads/AdConsent';
 import { setFrameworkErrorReporter } from '../core/ErrorBoundary';
+import { setHomeAdLoading } from '../core/base/homeAdLoading';
+import { installViewsLoader } from '../app/viewsLoader';
 import { navigation } from '../core/navigation/NavigationService';
 import type { RouteDefinition } from '../core/navigation/types';
 import { registry } from '../core/registry/ServiceRegistry';
@@ -15,6 +18,9 @@ export async function freshApp(options: FakeOptions = {}, routes: RouteDefinitio
   await store.open();
   setAppStore(store);
   registry.clear();
+  adConsent.reset();
+  setHomeAdLoading(false);
+  installViewsLoader();
   setFrameworkErrorReporter(null);
   navigation.configure(routes, () => fake.app.exit());
   navigation.clear();

@@ -1,9 +1,14 @@
+import type { Flow } from '../../core/base/Flow';
 import { platform } from '../../platform';
-import type { AdError, AdRequest, FullScreenAd } from '../../platform/ads/types';
+import type { AdError, AdLoadCallback, AdRequest, FullScreenAd } from '../../platform/ads/types';
+import { adConsent, CONSENT_REFUSED } from './AdConsent';
 import { interstitialRequest } from './adRequests';
 import { onPaidEvent } from './paidEvent';
 
 export type AdEnd = 'dismissed' | 'failedToShow' | 'failedToLoad';
+
+/** A load that reports neither loaded nor failed within this time has failed. */
+export const AD_LOAD_TIMEOUT_MS = 30_000;
 
 /** Where a placement keeps a loaded ad until show has been called on it. */
 export interface InterstitialSlot {
@@ -18,11 +23,14 @@ export interface InterstitialPlacement {
   /** The ad has loaded and is about to be shown. */
   onLoaded?: (ad: FullScreenAd) => void;
   onShowed?: () => void;
-  /** Every request ends here exactly once. */
+  /** Every request of a live flow ends here exactly once. */
   onEnd: (end: AdEnd, error?: AdError) => void;
   /** The owner's show operation, called once the ad has loaded (it calls `showInterstitial`). */
   show?: () => void;
 }
+
+/** A loaded ad's placement and flow, kept for the owner's show operation. */
+const loaded = new WeakMap<FullScreenAd, { placement: InterstitialPlacement; flow: Flow }>();
 
 /** A show that rejects (the ad could not even be put up) ends the request as failed to show. */
 export function failShow(ad: FullScreenAd, error: unknown): void {
@@ -30,20 +38,65 @@ export function failShow(ad: FullScreenAd, error: unknown): void {
   ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, { code: 0, message });
 }
 
+/**
+ * Loads with a time-out, for the flow that asked. Exactly one of the callbacks runs, and only
+ * while the flow is alive; an ad that arrives after the time-out or after the flow is over is
+ * disposed unseen.
+ */
+export function loadForFlow(
+  flow: Flow,
+  load: (callbacks: AdLoadCallback) => void,
+  callbacks: AdLoadCallback,
+  kind: string,
+): void {
+  let answered = false;
+  const answer = () => {
+    if (answered) return false;
+    answered = true;
+    clearTimeout(timer);
+    return true;
+  };
+  const timer = setTimeout(() => {
+    if (!answer()) return;
+    console.log(`${kind} failed to load`, 'no answer in time');
+    if (flow.alive) callbacks.onAdFailedToLoad({ code: -1, message: 'the ad did not load in time' });
+  }, AD_LOAD_TIMEOUT_MS);
+  flow.onRelease(() => {
+    if (!answered) clearTimeout(timer);
+  });
+  load({
+    onAdLoaded: (ad) => {
+      if (!answer() || !flow.alive) {
+        void ad.dispose();
+        return;
+      }
+      callbacks.onAdLoaded(ad);
+    },
+    onAdFailedToLoad: (error) => {
+      if (!answer()) return;
+      console.log(`${kind} failed to load`, error.message);
+      if (flow.alive) callbacks.onAdFailedToLoad(error);
+    },
+  });
+}
+
 /** Shows an already loaded interstitial: callbacks, paid events, then show; the slot is emptied. */
-export function showInterstitial(slot: InterstitialSlot, placement: InterstitialPlacement): void {
+export function showInterstitial(slot: InterstitialSlot): void {
   const ad = slot.interstitialAd;
-  if (!ad) return;
+  const pending = ad && loaded.get(ad);
+  if (!ad || !pending) return;
+  const { placement, flow } = pending;
+  loaded.delete(ad);
   ad.fullScreenContentCallback = {
-    onAdShowedFullScreenContent: () => placement.onShowed?.(),
+    onAdShowedFullScreenContent: () => flow.act(() => placement.onShowed?.()),
     onAdDismissedFullScreenContent: (shown) => {
       void shown.dispose();
-      placement.onEnd('dismissed');
+      flow.act(() => placement.onEnd('dismissed'));
     },
     onAdFailedToShowFullScreenContent: (shown, error) => {
       console.log('interstitial failed to show', error.message);
       void shown.dispose();
-      placement.onEnd('failedToShow', error);
+      flow.act(() => placement.onEnd('failedToShow', error));
     },
   };
   ad.onPaidEvent = onPaidEvent;
@@ -51,20 +104,33 @@ export function showInterstitial(slot: InterstitialSlot, placement: Interstitial
   slot.interstitialAd = null;
 }
 
-/** Loads a new interstitial and shows it as soon as it has loaded (through the owner's show
- * operation); nothing is preloaded or retried. */
-export function runInterstitial(slot: InterstitialSlot, placement: InterstitialPlacement): void {
-  platform().ads.loadInterstitial(placement.adUnit, placement.request ?? interstitialRequest(), {
-    onAdLoaded: (ad) => {
-      slot.interstitialAd = ad;
-      ad.setImmersiveMode(true);
-      placement.onLoaded?.(ad);
-      if (placement.show) placement.show();
-      else showInterstitial(slot, placement);
+/** Loads a new interstitial for `flow` and shows it as soon as it has loaded (through the
+ * owner's show operation); nothing is preloaded or retried. */
+export function runInterstitial(slot: InterstitialSlot, placement: InterstitialPlacement, flow: Flow): void {
+  loadForFlow(
+    flow,
+    (callbacks) =>
+      adConsent.withRequest(
+        placement.request ?? interstitialRequest(),
+        (request) => platform().ads.loadInterstitial(placement.adUnit, request, callbacks),
+        () => refuseLoad(callbacks),
+      ),
+    {
+      onAdLoaded: (ad) => {
+        slot.interstitialAd = ad;
+        loaded.set(ad, { placement, flow });
+        ad.setImmersiveMode(true);
+        placement.onLoaded?.(ad);
+        if (placement.show) placement.show();
+        else showInterstitial(slot);
+      },
+      onAdFailedToLoad: (error) => placement.onEnd('failedToLoad', error),
     },
-    onAdFailedToLoad: (error) => {
-      console.log('interstitial failed to load', error.message);
-      placement.onEnd('failedToLoad', error);
-    },
-  });
+    'interstitial',
+  );
+}
+
+/** Without consent to request ads, the load fails as the network's would: on a later task. */
+export function refuseLoad(callback: AdLoadCallback): void {
+  setTimeout(() => callback.onAdFailedToLoad(CONSENT_REFUSED), 0);
 }

@@ -4,7 +4,7 @@ import { AppUtils } from '../../core/kit/AppUtils';
 import { navigation } from '../../core/navigation/NavigationService';
 import { NavigatorView } from '../../core/navigation/NavigatorView';
 import { registry } from '../../core/registry/ServiceRegistry';
-import { WelcomeScreenViewModel } from '../../core/screens/WelcomeScreenViewModel';
+import { WelcomeScreenViewModel } from '../../firstrun/WelcomeScreenViewModel';
 import { Repository } from '../../engagement/datasources';
 import { TrackEventUseCase } from '../../engagement/TrackEventUseCase';
 import { HomeViewModel } from '../../home/HomeViewModel';
@@ -144,9 +144,9 @@ const CASES: Record<string, Case> = {
     },
     showed: () => [registry.find(DifficultyLevelViewModel).busy, registry.find(DifficultyLevelViewModel).adLoading],
     end: {
-      fill: { coins: 2500, stack: ['/Home', 'screen', QGS] },
-      'close-early': { coins: 2500, stack: ['/Home', 'screen', QGS] },
-      'show-error': { coins: 2500, stack: ['/Home', 'screen', QGS] },
+      fill: { coins: 2500, stack: ['/Home', QGS] },
+      'close-early': { coins: 2500, stack: ['/Home', QGS] },
+      'show-error': { coins: 2500, stack: ['/Home', QGS] },
       'no-fill': { coins: 2500, stack: ['/Home', QGS] },
     },
     after: () => expect(navigation.current?.args).toEqual([2, '2019', '2019']),
@@ -162,9 +162,9 @@ const CASES: Record<string, Case> = {
     },
     showed: () => [registry.find(DifficultyLevelViewModel).busy, registry.find(DifficultyLevelViewModel).adLoading],
     end: {
-      fill: { coins: 1999, stack: ['/Home', 'screen', QGS] },
-      'close-early': { coins: 1999, stack: ['/Home', 'screen', QGS] },
-      'show-error': { coins: 1999, stack: ['/Home', 'screen', QGS] },
+      fill: { coins: 1999, stack: ['/Home', QGS] },
+      'close-early': { coins: 1999, stack: ['/Home', QGS] },
+      'show-error': { coins: 1999, stack: ['/Home', QGS] },
       'no-fill': { coins: 1999, stack: ['/Home', QGS] },
     },
     after: () => expect(navigation.current?.args).toEqual([3, '2019', '2019']),
@@ -394,7 +394,7 @@ describe('the difficulty screen', () => {
     ctx.fake.ads.releaseLoads();
     await playAd(ctx, 'fill', () => undefined);
     await act(() => settle());
-    expect(stack()).toEqual(['/Home', 'screen', QGS]);
+    expect(stack()).toEqual(['/Home', QGS]);
   });
 
   it('shows the balance and level in its header', async () => {

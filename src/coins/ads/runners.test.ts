@@ -1,3 +1,4 @@
+import { Flow } from '../../core/base/Flow';
 import { freshApp, settle } from '../../test/harness';
 import type { FullScreenAd } from '../../platform/ads/types';
 import { runInterstitial } from './interstitialRunner';
@@ -29,9 +30,17 @@ describe('a show that rejects', () => {
     Object.assign(fake.ads, { loadInterstitial: deliver, loadRewarded: deliver });
     const ends: string[] = [];
     if (kind === 'interstitial') {
-      runInterstitial({ interstitialAd: null }, { adUnit: 'unit', onEnd: (end) => ends.push(end) });
+      runInterstitial(
+        { interstitialAd: null },
+        { adUnit: 'unit', onEnd: (end) => ends.push(end) },
+        new Flow(() => undefined),
+      );
     } else {
-      runRewarded({ rewardedAd: null, rewardedAdFailed: false }, { adUnit: 'unit', onEnd: (end) => ends.push(end) });
+      runRewarded(
+        { rewardedAd: null, rewardedAdFailed: false },
+        { adUnit: 'unit', onEnd: (end) => ends.push(end) },
+        new Flow(() => undefined),
+      );
     }
     await settle();
     expect(ends).toEqual(['failedToShow']);

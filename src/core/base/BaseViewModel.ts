@@ -9,6 +9,16 @@ import { hasInternetConnection } from './utility';
 
 export const NO_INTERNET_TEXT = 'No internet. Please check your connection and try again';
 
+/**
+ * The process has one connectivity watch, whichever model started it: a later start hands
+ * the events to the newest model instead of adding a second watch (and a second notice).
+ */
+let processWatch: {
+  services: ReturnType<typeof platform>;
+  subscription: ConnectivitySubscription;
+  target: BaseViewModel;
+} | null = null;
+
 /** Screen model with the loading flag, the network flag and the no-internet notice. */
 export abstract class BaseViewModel extends LightBaseViewModel {
   isNetworkAvailable = true;
@@ -33,11 +43,17 @@ export abstract class BaseViewModel extends LightBaseViewModel {
         this.isNoticeShowing = false;
       });
     }
-    this.connectivitySubscription?.cancel();
-    this.connectivitySubscription = new ConnectivitySubscription(
-      (listener) => platform().connectivity.onChange(listener),
-      () => void this.watchStep(),
-    );
+    const services = platform();
+    if (processWatch?.services !== services || processWatch.subscription.isCancelled) {
+      processWatch?.subscription.cancel();
+      const subscription = new ConnectivitySubscription(
+        (listener) => services.connectivity.onChange(listener),
+        () => void processWatch?.target.watchStep(),
+      );
+      processWatch = { services, subscription, target: this };
+    }
+    processWatch.target = this;
+    this.connectivitySubscription = processWatch.subscription;
   }
 
   /** One connectivity-change event. */

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { Lifecycle } from '../registry/ServiceRegistry';
 import { appLifecycle, type AppLifecycleState } from './AppLifecycle';
+import { Flow, type FlowOptions } from './Flow';
 
 /** Screen model with the loading flag and the lifecycle hooks only. */
 export abstract class LightBaseViewModel implements Lifecycle {
@@ -11,6 +12,8 @@ export abstract class LightBaseViewModel implements Lifecycle {
   private unsubscribeLifecycle: (() => void) | null = null;
   /** Set once the model has closed: an on-init that finishes its awaits later subscribes nothing. */
   private closed = false;
+  private readonly flows = new Set<Flow>();
+  private busyHolds = 0;
 
   constructor() {
     makeObservable(this, { busy: observable });
@@ -22,10 +25,31 @@ export abstract class LightBaseViewModel implements Lifecycle {
     });
   }
 
-  /** Makes every screen that reads `busy` redraw. */
+  /** Makes every screen that reads `busy` redraw and leaves it clear, unless a flow of this
+   * model holds it: another model's refresh never ends a running flow's loading box. */
   refresh(): void {
     this.setBusy(true);
-    this.setBusy(false);
+    this.setBusy(this.busyHolds > 0);
+  }
+
+  /** `busy` held by `flow` until it ends (or the returned function is called). */
+  holdBusy(flow: Flow): () => void {
+    return flow.hold((value) => {
+      this.busyHolds += value ? 1 : -1;
+      this.setBusy(this.busyHolds > 0);
+    });
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** A flow owned by this model: cancelled when the model closes (or its screen leaves). */
+  startFlow(options: FlowOptions = {}): Flow {
+    const flow = new Flow((over) => this.flows.delete(over), options);
+    if (this.closed) flow.cancel();
+    else if (flow.alive) this.flows.add(flow);
+    return flow;
   }
 
   onInit(): void | Promise<void> {
@@ -37,6 +61,7 @@ export abstract class LightBaseViewModel implements Lifecycle {
 
   onClose(): void | Promise<void> {
     this.closed = true;
+    for (const flow of [...this.flows]) flow.cancel();
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
   }

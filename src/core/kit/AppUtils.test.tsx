@@ -1,5 +1,6 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { installViewsLoader } from '../../app/viewsLoader';
 import { HomeViewModel } from '../../home/HomeViewModel';
 import { setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
@@ -15,6 +16,7 @@ configure({ asyncUtilTimeout: 10000 });
 function setup() {
   const fake = createFakePlatform();
   setPlatform(fake);
+  installViewsLoader();
   registry.clear();
   const home = registry.put(HomeViewModel, new HomeViewModel(), null);
   navigation.configure([{ name: '/A', page: () => <></> }], () => fake.app.exit());

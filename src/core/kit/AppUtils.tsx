@@ -1,21 +1,15 @@
 import { platform } from '../../platform';
-import { HomeViewModel } from '../../home/HomeViewModel';
+import { homeAdLoading } from '../base/homeAdLoading';
 import { navigation } from '../navigation/NavigationService';
 import { useStackEntry } from '../navigation/NavigatorView';
 import { showReopeningDialog } from '../navigation/reopeningDialog';
-import { registry } from '../registry/ServiceRegistry';
 import { AlertDialog } from './AlertDialog';
-import { lazyScreen } from '../navigation/lazyScreen';
+import { lazyView } from '../navigation/lazyViews';
 import { MessageType, ToastGravity, toasts } from './Toast';
-import { loadViews } from '../../loadViews';
 
 export { MessageType, ToastGravity } from './Toast';
 
 export const EXIT_QUESTION = 'Do you want to exit the app?';
-
-export function homeAdLoading(): boolean {
-  return registry.isRegistered(HomeViewModel) && registry.find(HomeViewModel).adLoading;
-}
 
 /** Closes the dialog it is drawn in. */
 export function useCloseSelf(): () => void {
@@ -36,8 +30,8 @@ function ExitConfirmation() {
   );
 }
 
-const RewardCoinDialog = lazyScreen(loadViews, (m) => m.RewardCoinDialog);
-const LockedWidgetDialog = lazyScreen(loadViews, (m) => m.LockedWidgetDialog);
+const RewardCoinDialog = lazyView('RewardCoinDialog');
+const LockedWidgetDialog = lazyView('LockedWidgetDialog');
 
 export class AppUtils {
   static showToast(message: string, gravity: ToastGravity, kind: MessageType): void {

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { homeAdLoading, useCloseSelf } from './AppUtils';
+import { homeAdLoading } from '../base/homeAdLoading';
+import { useCloseSelf } from './AppUtils';
 import { AppTheme } from './AppTheme';
 import { CornerClose } from './CornerClose';
 import { CustomText } from './CustomText';

@@ -156,13 +156,17 @@ describe('NavigationService', () => {
     expect(nav.isDialogOpen).toBe(false);
   });
 
-  it('replaces a dialog on top by the named route', async () => {
-    const { nav, names } = setup();
-    nav.resetToNamed('/A');
-    const closed = nav.showDialog(() => <Text>d</Text>);
+  it('closes the dialogs above the top route, then replaces that route', async () => {
+    const { nav, names, registry } = setup();
+    nav.resetToNamed('/B');
+    const model = registry.find(RouteModel);
+    const first = nav.showDialog(() => <Text>d</Text>);
+    const second = nav.showDialog(() => <Text>e</Text>);
     nav.replaceNamed('/C', ['x']);
-    await closed;
-    expect(names()).toEqual(['/A', '/C']);
+    await Promise.all([first, second]);
+    expect(names()).toEqual(['/C']);
+    expect(model.closed).toBe(1);
+    expect(nav.isDialogOpen).toBe(false);
     expect(nav.arguments).toEqual(['x']);
   });
 });

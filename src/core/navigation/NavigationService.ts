@@ -21,6 +21,18 @@ export interface StackEntry {
   settle?: (result: unknown) => void;
 }
 
+export interface DialogHandle<T = unknown> {
+  readonly entry: StackEntry;
+  /** Settles when the dialog closes, by any means. */
+  readonly result: Promise<T | undefined>;
+  close(result?: unknown): void;
+}
+
+/** A dialog a flow may close: one stack entry, or a dialog that re-opens itself. */
+export interface DialogRef {
+  close(): void;
+}
+
 let counter = 0;
 const nextKey = (prefix: string) => `${prefix}-${(counter += 1)}`;
 
@@ -33,6 +45,8 @@ export class NavigationService {
   private routes = new Map<string, RouteDefinition>();
   private building: StackEntry | null = null;
   private onExit: () => void = () => undefined;
+  private removalWatchers = new Map<string, Set<() => void>>();
+  private dialogRefs = new WeakMap<StackEntry, DialogRef>();
 
   constructor(private readonly registry: ServiceRegistry = defaultRegistry) {
     makeObservable<NavigationService, 'removeEntries'>(this, {
@@ -45,6 +59,8 @@ export class NavigationService {
       pushScreen: action,
       pushPage: action,
       showDialog: action,
+      openDialog: action,
+      close: action,
       removeEntries: action,
       clear: action,
     });
@@ -90,16 +106,24 @@ export class NavigationService {
     this.stack = [...this.stack, this.buildNamed(name, args)];
   }
 
-  /** Replaces the top entry (a dialog too, as closing the top route would). */
+  /**
+   * Replaces the top route. Dialogs above it close first, so nothing is left above the
+   * new route and the replaced route's models close.
+   */
   replaceNamed(name: string, args: RouteArgs = []): void {
     if (this.currentRouteName === name) return;
-    const removed = this.stack.slice(-1);
+    let at = this.stack.length - 1;
+    while (at >= 0 && this.stack[at].kind !== 'route') at -= 1;
+    if (at < 0) {
+      this.pushNamed(name, args);
+      return;
+    }
+    const route = this.stack[at];
+    const dialogs = this.stack.slice(at + 1).reverse();
     // What the leaving route registered is marked for removal: the new binding makes its own.
-    const leaving = removed[0]?.kind === 'route' ? removed[0].key : null;
-    const build = () => this.buildNamed(name, args);
-    const entry = leaving ? this.registry.whileLeaving(leaving, build) : build();
-    this.stack = [...this.stack.slice(0, -1), entry];
-    this.removeEntries(removed);
+    const entry = this.registry.whileLeaving(route.key, () => this.buildNamed(name, args));
+    this.stack = [...this.stack.slice(0, at), entry];
+    this.removeEntries([...dialogs, route]);
   }
 
   resetToNamed(name: string, args: RouteArgs = []): void {
@@ -135,20 +159,53 @@ export class NavigationService {
 
   /** Opens a dialog above everything; the promise settles when it closes, by any means. */
   showDialog<T = unknown>(build: () => ReactElement, options: DialogOptions = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const entry: StackEntry = {
-        key: nextKey('dialog'),
-        kind: 'dialog',
-        name: null,
-        args: [],
-        element: build(),
-        barrierDismissible: options.barrierDismissible ?? true,
-        barrierColor: options.barrierColor,
-        backHandler: null,
-        settle: (result) => resolve(result as T | undefined),
-      };
-      this.stack = [...this.stack, entry];
+    return this.openDialog<T>(build, options).result;
+  }
+
+  /** Opens a dialog and hands back its entry, so a flow can close exactly this one later. */
+  openDialog<T = unknown>(build: () => ReactElement, options: DialogOptions = {}): DialogHandle<T> {
+    let settle: (result: unknown) => void = () => undefined;
+    const result = new Promise<T | undefined>((resolve) => {
+      settle = (value) => resolve(value as T | undefined);
     });
+    const entry: StackEntry = {
+      key: nextKey('dialog'),
+      kind: 'dialog',
+      name: null,
+      args: [],
+      element: build(),
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor,
+      backHandler: null,
+      settle,
+    };
+    this.stack = [...this.stack, entry];
+    return { entry, result, close: (value?: unknown) => this.close(entry, value) };
+  }
+
+  /** Makes `ref` the way to close `entry` (a copy of a re-opening dialog closes through its dialog). */
+  adoptDialog(entry: StackEntry, ref: DialogRef): void {
+    this.dialogRefs.set(entry, ref);
+  }
+
+  /** How a flow started from `entry` closes it. */
+  dialogRefOf(entry: StackEntry): DialogRef {
+    return this.dialogRefs.get(entry) ?? { close: () => this.close(entry) };
+  }
+
+  /** Calls `onRemoved` once `entry` has left the stack; returns the undo. */
+  whenRemoved(entry: StackEntry, onRemoved: () => void): () => void {
+    if (!this.stack.includes(entry)) {
+      onRemoved();
+      return () => undefined;
+    }
+    let watchers = this.removalWatchers.get(entry.key);
+    if (!watchers) this.removalWatchers.set(entry.key, (watchers = new Set()));
+    const watcher = () => onRemoved();
+    watchers.add(watcher);
+    return () => {
+      watchers.delete(watcher);
+    };
   }
 
   /** Closes `entry` if it is still open (a barrier tap, a close button). */
@@ -217,6 +274,9 @@ export class NavigationService {
     for (const entry of entries) {
       if (entry.kind === 'dialog') entry.settle?.(result);
       else this.registry.deleteOwnedBy(entry.key);
+      const watchers = this.removalWatchers.get(entry.key);
+      this.removalWatchers.delete(entry.key);
+      watchers?.forEach((watcher) => watcher());
     }
   }
 }

@@ -1,19 +1,57 @@
 import type { ReactElement } from 'react';
 
 import type { DialogOptions } from './types';
-import { navigation } from './NavigationService';
+import { navigation, type DialogRef, type StackEntry } from './NavigationService';
+
+/** A dialog that opens itself again while its flow runs; `close` closes whichever copy is up. */
+export interface ReopeningDialog extends DialogRef {
+  readonly current: StackEntry | null;
+  /** Settles once the dialog has closed for good. */
+  readonly done: Promise<void>;
+  close(): void;
+}
 
 /**
- * Opens a dialog and opens it again each time it closes while `keepOpen()`
- * holds, so that it stays up until a flow that runs under it has ended.
+ * Opens a dialog and opens it again each time it closes while `keepOpen()` holds, so that
+ * it stays up until a flow that runs under it has ended; never once the screen it was
+ * opened on has left the stack.
  */
-export async function showReopeningDialog(
+export function openReopeningDialog(
+  build: () => ReactElement,
+  options: DialogOptions,
+  keepOpen: () => boolean,
+  nav = navigation,
+): ReopeningDialog {
+  const route = nav.current;
+  let current: StackEntry | null = null;
+  const dialog: ReopeningDialog = {
+    get current() {
+      return current;
+    },
+    get done() {
+      return done;
+    },
+    close: () => {
+      if (current) nav.close(current);
+    },
+  };
+  const done: Promise<void> = (async () => {
+    do {
+      const handle = nav.openDialog(build, options);
+      current = handle.entry;
+      nav.adoptDialog(handle.entry, dialog);
+      await handle.result;
+      current = null;
+    } while (keepOpen() && (route === null || nav.stack.includes(route)));
+  })();
+  return dialog;
+}
+
+export function showReopeningDialog(
   build: () => ReactElement,
   options: DialogOptions,
   keepOpen: () => boolean,
   nav = navigation,
 ): Promise<void> {
-  do {
-    await nav.showDialog(build, options);
-  } while (keepOpen());
+  return openReopeningDialog(build, options, keepOpen, nav).done;
 }

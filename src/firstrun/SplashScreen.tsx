@@ -1,16 +1,19 @@
 import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
-import { AppUtils } from '../kit/AppUtils';
-import { dw } from '../kit/Design';
-import { useBackHandler } from '../navigation/NavigatorView';
-import { loadViews } from '../../loadViews';
+import { AppUtils } from '../core/kit/AppUtils';
+import { dw } from '../core/kit/Design';
+import { useBackHandler } from '../core/navigation/NavigatorView';
+import { loadViews } from '../core/navigation/lazyViews';
+import { platform } from '../platform';
 
-const background = require('../../../assets/images/cricket_bg_white.png');
+const background = require('../../assets/images/cricket_bg_white.png');
 const PREFETCH_DELAY_MS = 400;
-export const LOGO = require('../../../assets/images/stumpora_logo.png');
+export const LOGO = require('../../assets/images/stumpora_logo.png');
 
 const exitConfirmation = () => void AppUtils.onTapBackButton();
+// The system's launch screen shows the same logo on white until this first frame.
+const hideLaunchScreen = () => platform().launchScreen.hide();
 
 /** The logo on the white cricket background; the model routes on after two seconds. */
 export function SplashScreen() {
@@ -24,7 +27,13 @@ export function SplashScreen() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page} accessibilityLabel="Sixerama">
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.page}
+      accessibilityLabel="Sixerama"
+      onLayout={hideLaunchScreen}
+    >
       <Image
         source={LOGO}
         resizeMode="contain"

@@ -1,8 +1,8 @@
 import { UserViewModel } from '../../coins/UserViewModel';
 import { HomeViewModel } from '../../home/HomeViewModel';
 import { QuestionGameScreenViewModel } from '../../quiz/QuestionGameScreenViewModel';
-import { navigation } from '../navigation/NavigationService';
-import { registry } from '../registry/ServiceRegistry';
+import { navigation } from '../../core/navigation/NavigationService';
+import { registry } from '../../core/registry/ServiceRegistry';
 import { freshApp } from '../../test/harness';
 import { AppPages, Routes } from './AppPages';
 

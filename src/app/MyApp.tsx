@@ -3,30 +3,37 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { adConsent } from '../coins/ads/AdConsent';
 import { callLocalNotification, showDailyAtTime } from '../engagement/notifications';
 import { platform } from '../platform';
-import { watchAppState } from './base/AppLifecycle';
-import { AppTheme } from './kit/AppTheme';
-import { installEmojiFallback } from './kit/emojiFallback';
-import { FONT_FILES } from './kit/fonts';
-import { ToastHost } from './kit/Toast';
-import { navigation } from './navigation/NavigationService';
-import { NavigatorView } from './navigation/NavigatorView';
+import { watchAppState } from '../core/base/AppLifecycle';
+import { AppTheme } from '../core/kit/AppTheme';
+import { installEmojiFallback } from '../core/kit/emojiFallback';
+import { FONT_FILES } from '../core/kit/fonts';
+import { ToastHost } from '../core/kit/Toast';
+import { navigation } from '../core/navigation/NavigationService';
+import { NavigatorView } from '../core/navigation/NavigatorView';
 import { PhoneFrame } from './PhoneFrame';
 import { AppPages, Routes } from './routes/AppPages';
-import { appStore } from './store/appStore';
+import { appStore } from '../core/store/appStore';
 
 export const APP_TITLE = 'Sixerama';
 export const INITIAL_ROUTE = Routes.splash;
 export const LOCALE = 'en-US';
 
+/** The tracking-permission prompt comes after the consent form, as Google asks; the id is only logged. */
+export function logAdvertisingId(): Promise<void> {
+  return adConsent
+    .whenSettled()
+    .then(() => platform().device.advertisingId())
+    .then((id) => console.log(`advertising id ${id ?? 'absent'}`))
+    .catch((e: unknown) => console.log('advertising id unavailable', e));
+}
+
 /** What the shell does once each time its state is created. */
 function createShellState() {
   const store = appStore();
-  void platform()
-    .device.advertisingId()
-    .then((id) => console.log(`advertising id ${id ?? 'absent'}`))
-    .catch((e: unknown) => console.log('advertising id unavailable', e));
+  void logAdvertisingId();
   void callLocalNotification().catch((e: unknown) => console.log('callLocalNotification failed', e));
   void showDailyAtTime().catch((e: unknown) => console.log('showDailyAtTime failed', e));
   navigation.configure(AppPages.routes, () => platform().app.exit());

@@ -3,24 +3,26 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
-import { ChallengeRoomViewModel } from './home/ChallengeRoomViewModel';
-import { HomeViewModel } from './home/HomeViewModel';
-import { UserViewModel } from './coins/UserViewModel';
-import { AppSettings } from './core/AppSettings';
-import { ErrorBoundary, setFrameworkErrorReporter } from './core/ErrorBoundary';
-import { MyApp } from './core/MyApp';
-import { registry } from './core/registry/ServiceRegistry';
-import { KeyValueStore } from './core/store/KeyValueStore';
-import { appStore, setAppStore } from './core/store/appStore';
-import { ILocalDatasource, IRemoteDatasource, Repository } from './engagement/datasources';
-import { FirebaseAnalyticsService } from './engagement/FirebaseAnalyticsService';
-import { LocalDataSourceImp } from './engagement/LocalDataSourceImp';
-import { registerFirebaseListener } from './engagement/notifications';
-import { RemoteDataSourceImp } from './engagement/RemoteDataSourceImp';
-import { RepositoryImp } from './engagement/RepositoryImp';
-import { TrackEventUseCase } from './engagement/TrackEventUseCase';
-import { setPlatform, type PlatformServices } from './platform';
-import type { SingularConfig } from './platform/attribution/types';
+import { ChallengeRoomViewModel } from '../home/ChallengeRoomViewModel';
+import { HomeViewModel } from '../home/HomeViewModel';
+import { adConsent } from '../coins/ads/AdConsent';
+import { UserViewModel } from '../coins/UserViewModel';
+import { AppSettings } from '../core/AppSettings';
+import { ErrorBoundary, setFrameworkErrorReporter } from '../core/ErrorBoundary';
+import { MyApp } from './MyApp';
+import { installViewsLoader } from './viewsLoader';
+import { registry } from '../core/registry/ServiceRegistry';
+import { KeyValueStore } from '../core/store/KeyValueStore';
+import { appStore, setAppStore } from '../core/store/appStore';
+import { ILocalDatasource, IRemoteDatasource, Repository } from '../engagement/datasources';
+import { FirebaseAnalyticsService } from '../engagement/FirebaseAnalyticsService';
+import { LocalDataSourceImp } from '../engagement/LocalDataSourceImp';
+import { registerFirebaseListener } from '../engagement/notifications';
+import { RemoteDataSourceImp } from '../engagement/RemoteDataSourceImp';
+import { RepositoryImp } from '../engagement/RepositoryImp';
+import { TrackEventUseCase } from '../engagement/TrackEventUseCase';
+import { setPlatform, type PlatformServices } from '../platform';
+import type { SingularConfig } from '../platform/attribution/types';
 
 /** Whether the shell may be drawn; the root component waits for it. */
 export const shell = makeAutoObservable({
@@ -65,6 +67,14 @@ export function singularConfig(waitSeconds: number): SingularConfig {
   };
 }
 
+async function guarded(step: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    console.log(`${step} failed`, e instanceof Error ? e.message : e);
+  }
+}
+
 async function startSingular(services: PlatformServices, waitSeconds: number): Promise<void> {
   try {
     await services.attribution.start(singularConfig(waitSeconds));
@@ -76,9 +86,13 @@ async function startSingular(services: PlatformServices, waitSeconds: number): P
 /** Brings the platform up in order, fills the registry and starts the shell. */
 export async function main(services: PlatformServices): Promise<void> {
   setPlatform(services);
+  installViewsLoader();
 
-  // 2. The ad network comes up on its own time.
-  void services.ads.initialize().catch((e: unknown) => console.log('ads initialise failed', e));
+  // 2. Ad consent first (its form where required), then the ad network; neither is waited for.
+  void adConsent
+    .gather(services.ads)
+    .then(() => (adConsent.policy === 'none' ? undefined : services.ads.initialize()))
+    .catch((e: unknown) => console.log('ads initialise failed', e));
   void services.ads
     .updateRequestConfiguration({ testDeviceIds: AppSettings.adTestDeviceIds })
     .catch((e: unknown) => console.log('ads request configuration failed', e));
@@ -115,25 +129,29 @@ export async function main(services: PlatformServices): Promise<void> {
   registry.put(UserViewModel, new UserViewModel());
   registry.put(ChallengeRoomViewModel, new ChallengeRoomViewModel());
 
-  // 11
-  if (services.device.os === 'android' || services.device.os === 'ios') {
-    await services.firebase.crashlytics.setCollectionEnabled(true);
-  }
-  setFrameworkErrorReporter((error) => {
-    void services.firebase.crashlytics.recordError(error, true).catch(() => undefined);
+  // 11 to 13: guarded like 9 and 14, so a failing SDK never leaves a blank screen.
+  await guarded('crash collection', async () => {
+    if (services.device.os === 'android' || services.device.os === 'ios') {
+      await services.firebase.crashlytics.setCollectionEnabled(true);
+    }
+    setFrameworkErrorReporter((error) => {
+      void services.firebase.crashlytics.recordError(error, true).catch(() => undefined);
+    });
   });
 
   // 12: a tapped push that opens the app leaves its data for later.
-  void services.firebase.messaging.getInitialMessage().catch(() => null);
-  services.firebase.messaging.onMessageOpenedApp((message) => {
-    void appStore()
-      .write('payload', JSON.stringify(message.data ?? {}))
-      .then(() => appStore().save())
-      .catch((e: unknown) => console.log('payload not stored', e));
+  await guarded('opened-app push', () => {
+    void services.firebase.messaging.getInitialMessage().catch(() => null);
+    services.firebase.messaging.onMessageOpenedApp((message) => {
+      void appStore()
+        .write('payload', JSON.stringify(message.data ?? {}))
+        .then(() => appStore().save())
+        .catch((e: unknown) => console.log('payload not stored', e));
+    });
   });
 
   // 13
-  await services.app.loadTimeZones();
+  await guarded('time zones', () => services.app.loadTimeZones());
 
   // 14, 15: guarded.
   await startSingular(services, 120);

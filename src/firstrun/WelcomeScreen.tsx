@@ -1,17 +1,18 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { AppUtils } from '../kit/AppUtils';
-import { CustomText } from '../kit/CustomText';
-import { dh, dr, dsp, dw } from '../kit/Design';
-import { LoadingAdOverlay } from '../kit/LoadingAdBox';
-import { Shimmer } from '../kit/Shimmer';
-import { useBackHandler } from '../navigation/NavigatorView';
-import { registry } from '../registry/ServiceRegistry';
+import { PrivacyChoices } from '../coins/ads/PrivacyChoices';
+import { AppUtils } from '../core/kit/AppUtils';
+import { CustomText } from '../core/kit/CustomText';
+import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
+import { Shimmer } from '../core/kit/Shimmer';
+import { useBackHandler } from '../core/navigation/NavigatorView';
+import { registry } from '../core/registry/ServiceRegistry';
 import { LOGO } from './SplashScreen';
 import { WelcomeScreenViewModel } from './WelcomeScreenViewModel';
 
-const background = require('../../../assets/images/cricket_bg_white.png');
+const background = require('../../assets/images/cricket_bg_white.png');
 
 const exitConfirmation = () => void AppUtils.onTapBackButton();
 
@@ -69,6 +70,7 @@ export function WelcomeScreen() {
             'Cookie Policy',
             logged(() => model.cookies()),
           )}
+          <PrivacyChoices before=" · " />
         </Text>
       </View>
       <Pressable

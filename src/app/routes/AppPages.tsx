@@ -1,7 +1,7 @@
-import { lazyScreen } from '../navigation/lazyScreen';
-import type { RouteDefinition } from '../navigation/types';
-import { Routes } from './routeNames';
-import { SplashScreen } from '../screens/SplashScreen';
+import { lazyView } from '../../core/navigation/lazyViews';
+import type { RouteDefinition } from '../../core/navigation/types';
+import { Routes } from '../../core/navigation/routeNames';
+import { SplashScreen } from '../../firstrun/SplashScreen';
 import {
   CricketQuestionScreenBinding,
   GetCoinsBindings,
@@ -11,18 +11,17 @@ import {
   SplashScreenBinding,
   WelcomeScreenBinding,
 } from './bindings';
-import { loadViews } from '../../loadViews';
 
 export { Routes };
 
-const WelcomeScreen = lazyScreen(loadViews, (m) => m.WelcomeScreen);
-const CricketQuestionScreen = lazyScreen(loadViews, (m) => m.CricketQuestionScreen);
-const GetCoinsScreen = lazyScreen(loadViews, (m) => m.GetCoinsScreen);
+const WelcomeScreen = lazyView('WelcomeScreen');
+const CricketQuestionScreen = lazyView('CricketQuestionScreen');
+const GetCoinsScreen = lazyView('GetCoinsScreen');
 
-const HomeView = lazyScreen(loadViews, (m) => m.HomeView);
-const QuestionGameScreen = lazyScreen(loadViews, (m) => m.QuestionGameScreen);
-const PlayerRankingView = lazyScreen(loadViews, (m) => m.PlayerRankingView);
-const BlankTestQuestion = lazyScreen(loadViews, (m) => m.BlankTestQuestion);
+const HomeView = lazyView('HomeView');
+const QuestionGameScreen = lazyView('QuestionGameScreen');
+const PlayerRankingView = lazyView('PlayerRankingView');
+const BlankTestQuestion = lazyView('BlankTestQuestion');
 
 export class AppPages {
   static readonly routes: readonly RouteDefinition[] = [

@@ -5,10 +5,10 @@ import { HomeViewModel } from '../../home/HomeViewModel';
 import { PlayerRankingViewModel } from '../../home/PlayerRankingViewModel';
 import { CricketQuestionScreenViewModel } from '../../quiz/CricketQuestionScreenViewModel';
 import { QuestionGameScreenViewModel } from '../../quiz/QuestionGameScreenViewModel';
-import type { Binding } from '../navigation/types';
-import { registry } from '../registry/ServiceRegistry';
-import { SplashScreenViewModel } from '../screens/SplashScreenViewModel';
-import { WelcomeScreenViewModel } from '../screens/WelcomeScreenViewModel';
+import type { Binding } from '../../core/navigation/types';
+import { registry } from '../../core/registry/ServiceRegistry';
+import { SplashScreenViewModel } from '../../firstrun/SplashScreenViewModel';
+import { WelcomeScreenViewModel } from '../../firstrun/WelcomeScreenViewModel';
 
 // Each binding creates its models anew; put keeps an instance already registered.
 

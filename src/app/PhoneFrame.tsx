@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { DESIGN_HEIGHT, DESIGN_WIDTH, designFrame } from './kit/Design';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, designFrame } from '../core/kit/Design';
 
 /** Windows wider than this show the app in a phone-sized frame. */
 const WIDE_WINDOW = 500;

@@ -1,0 +1,14 @@
+// Every view drawn after the splash, fetched together as one chunk on the web. Views
+// share the animation and list code of the UI toolkit; as separate chunks that shared
+// code would be hoisted into the start-up bundle.
+export { WelcomeScreen } from '../firstrun/WelcomeScreen';
+export { RewardCoinDialog, LockedWidgetDialog } from '../core/kit/CoinDialogs';
+export { PlayDialog, NotEnoughCoinsDialog, HurrayDialog } from '../coins/EntryDialogs';
+export { GetCoinsScreen } from '../coins/GetCoinsScreen';
+export { HomeView } from '../home/HomeView';
+export { PlayerRankingView } from '../home/PlayerRankingView';
+export { CricketQuestionScreen } from '../quiz/CricketQuestionScreen';
+export { QuestionGameScreen } from '../quiz/QuestionGameScreen';
+export { BlankTestQuestion } from '../quiz/BlankTestQuestion';
+export { FinishLevelScreen } from '../quiz/FinishLevelScreen';
+export { RetryDialog } from '../quiz/RetryDialog';

@@ -1,0 +1,306 @@
+import type { ReactElement } from 'react';
+
+import { AppUtils } from '../../core/kit/AppUtils';
+import { navigation } from '../../core/navigation/NavigationService';
+import type { RouteDefinition } from '../../core/navigation/types';
+import { registry } from '../../core/registry/ServiceRegistry';
+import { SplashScreenViewModel } from '../../firstrun/SplashScreenViewModel';
+import { WelcomeScreenViewModel } from '../../firstrun/WelcomeScreenViewModel';
+import { HomeViewModel } from '../../home/HomeViewModel';
+import { RunningTournamentViewModel } from '../../home/RunningTournamentViewModel';
+import type { FakeOutcome } from '../../platform/ads/fake';
+import { freshApp } from '../../test/harness';
+import { DifficultyLevelViewModel } from '../DifficultyLevelViewModel';
+import { GetCoinsViewModel } from '../GetCoinsViewModel';
+import { UserViewModel } from '../UserViewModel';
+import { AD_LOAD_TIMEOUT_MS } from './interstitialRunner';
+
+// Flows that end after the tap that started them, crossed with what a player (or a timer, or a
+// notification tap) does meanwhile. Each row ends by checking the stack, the flags and the balance.
+
+const QGS = '/question_games_screen';
+const page = () => <></>;
+const bound = (name: string, make: () => void): RouteDefinition => ({
+  name,
+  page,
+  binding: { dependencies: make },
+});
+const ROUTES: RouteDefinition[] = [
+  bound('/SPLASH_SCREEN', () => registry.put(SplashScreenViewModel, new SplashScreenViewModel())),
+  bound('/QUESTION_SCREEN', () => registry.put(WelcomeScreenViewModel, new WelcomeScreenViewModel())),
+  bound('/GET_COINS', () => registry.put(GetCoinsViewModel, new GetCoinsViewModel())),
+  { name: '/Home', page },
+  { name: '/CRICKET_QUESTION_SCREEN', page },
+  { name: QGS, page },
+];
+
+async function start(coins: number, route: string, outcomes: FakeOutcome[] = []) {
+  const ctx = await freshApp({ stored: { coin_balance: String(coins), oldUser: 'true' } }, ROUTES);
+  const home = registry.put(HomeViewModel, new HomeViewModel(), null);
+  const wallet = registry.put(UserViewModel, new UserViewModel(), null);
+  ctx.fake.ads.outcomes = outcomes;
+  jest.useFakeTimers();
+  navigation.resetToNamed(route);
+  await tick();
+  return { ...ctx, home, wallet };
+}
+type Ctx = Awaited<ReturnType<typeof start>>;
+
+/** Lets `ms` pass, then the tasks that its timers queued (the fake network answers on a task). */
+async function tick(ms = 0) {
+  await jest.advanceTimersByTimeAsync(ms);
+  for (let i = 0; i < 3; i += 1) await jest.advanceTimersByTimeAsync(1);
+}
+const names = () => navigation.stack.map((e) => (e.kind === 'dialog' ? 'dialog' : (e.name ?? 'screen')));
+/** The props of the dialog on top: its buttons' handlers, as a tap would call them. */
+const topDialog = () => {
+  const top = navigation.top;
+  if (top?.kind !== 'dialog') throw new Error(`no dialog on top: ${names().join(', ')}`);
+  return top.element.props as Record<string, () => void>;
+};
+const reset = () => navigation.resetToNamed('/SPLASH_SCREEN');
+
+/** The difficulty screen of 2019, pushed over home; its model belongs to it. */
+function difficulty(): DifficultyLevelViewModel {
+  navigation.pushScreen((): ReactElement => {
+    registry.put(DifficultyLevelViewModel, new DifficultyLevelViewModel('2019', '2019'));
+    return <></>;
+  });
+  return registry.find(DifficultyLevelViewModel);
+}
+
+interface Row {
+  coins: number;
+  route: string;
+  outcomes?: FakeOutcome[];
+  /** What the player does; returns the flags to check at the end. */
+  run: (ctx: Ctx) => Promise<boolean[]>;
+  stack: string[];
+  balance: number;
+}
+
+const rows: Record<string, Row> = {
+  'welcome: reset to the splash while its ad loads': {
+    coins: 0,
+    route: '/QUESTION_SCREEN',
+    run: async (ctx) => {
+      const welcome = registry.find(WelcomeScreenViewModel);
+      ctx.fake.ads.holdLoads = true;
+      welcome.continueTapped();
+      await tick();
+      reset();
+      ctx.fake.ads.releaseLoads();
+      await tick();
+      expect(ctx.fake.ads.last?.disposed).toBe(true);
+      expect(ctx.fake.ads.last?.shown).toBe(false);
+      return [welcome.busy];
+    },
+    stack: ['/SPLASH_SCREEN'],
+    balance: 0,
+  },
+  'welcome: reset while its ad shows, closed afterwards': {
+    coins: 0,
+    route: '/QUESTION_SCREEN',
+    run: async (ctx) => {
+      const welcome = registry.find(WelcomeScreenViewModel);
+      welcome.continueTapped();
+      await tick();
+      await tick();
+      expect(ctx.fake.ads.last?.shown).toBe(true);
+      reset();
+      ctx.fake.ads.last!.close();
+      await tick();
+      expect(ctx.fake.ads.last?.disposed).toBe(true);
+      return [welcome.busy];
+    },
+    stack: ['/SPLASH_SCREEN'],
+    balance: 0,
+  },
+  "status-bar video fails while a room's play dialog runs its own flow": {
+    coins: 5000,
+    route: '/Home',
+    outcomes: ['no-fill', 'fill'],
+    run: async (ctx) => {
+      ctx.wallet.createTwoThousandAdCoins(1);
+      expect(ctx.home.adLoading).toBe(true);
+      void ctx.wallet.playGameDialog('1000', 'Kestrel');
+      topDialog().onPlay();
+      await tick();
+      // The failed video closed nothing and left the room flow's busy alone.
+      expect(names()).toEqual(['/Home', 'dialog']);
+      expect([ctx.wallet.busy, ctx.home.adLoading]).toEqual([true, false]);
+      ctx.fake.ads.last!.close();
+      await tick();
+      return [ctx.wallet.busy, ctx.wallet.adLoading, ctx.home.adLoading];
+    },
+    stack: ['/Home', QGS],
+    balance: 4000,
+  },
+  'reward-coin video fails while the exit question is open over it': {
+    coins: 200,
+    route: '/Home',
+    outcomes: ['no-fill'],
+    run: async (ctx) => {
+      void AppUtils.rewardCoinDialog(200, () => ctx.wallet.createTwoThousandAdCoins(2));
+      topDialog().onWatch();
+      void AppUtils.onTapBackButton();
+      const exit = navigation.top;
+      await tick();
+      expect(navigation.top).toBe(exit);
+      return [ctx.wallet.busy, ctx.wallet.adLoading, ctx.home.adLoading];
+    },
+    stack: ['/Home', 'dialog'],
+    balance: 200,
+  },
+  'room PLAY: reset to the splash while its interstitial loads': {
+    coins: 1500,
+    route: '/Home',
+    run: async (ctx) => {
+      ctx.fake.ads.holdLoads = true;
+      void ctx.wallet.playGameDialog('1000', 'Talvar');
+      topDialog().onPlay();
+      reset();
+      ctx.fake.ads.releaseLoads();
+      await tick();
+      expect(ctx.fake.ads.last?.disposed).toBe(true);
+      return [ctx.wallet.busy];
+    },
+    stack: ['/SPLASH_SCREEN'],
+    balance: 500,
+  },
+  'level PLAY: reset while its interstitial shows, closed afterwards': {
+    coins: 1500,
+    route: '/Home',
+    run: async (ctx) => {
+      const level = difficulty();
+      level.chooseLevel(1);
+      topDialog().onPlay();
+      await tick();
+      await tick();
+      reset();
+      expect(level.isClosed).toBe(true);
+      ctx.fake.ads.last!.close();
+      await tick();
+      return [level.busy, level.adLoading];
+    },
+    stack: ['/SPLASH_SCREEN'],
+    balance: 500,
+  },
+  'level video: the difficulty screen leaves while the video loads': {
+    coins: 1500,
+    route: '/Home',
+    run: async (ctx) => {
+      const level = difficulty();
+      level.chooseLevel(2);
+      ctx.fake.ads.holdLoads = true;
+      topDialog().onEarn();
+      reset();
+      navigation.resetToNamed('/Home');
+      ctx.fake.ads.releaseLoads();
+      await tick();
+      await tick();
+      expect(ctx.fake.ads.last?.shown).toBe(false);
+      return [level.busy, level.adLoading];
+    },
+    stack: ['/Home'],
+    balance: 1500,
+  },
+  'a load that never answers fails after 30 seconds; its late ad is disposed': {
+    coins: 1500,
+    route: '/Home',
+    run: async (ctx) => {
+      ctx.fake.ads.holdLoads = true;
+      void ctx.wallet.playGameDialog('1000', 'T20');
+      topDialog().onPlay();
+      await jest.advanceTimersByTimeAsync(AD_LOAD_TIMEOUT_MS - 1);
+      expect([names(), ctx.wallet.busy]).toEqual([['/Home', 'dialog'], true]);
+      await tick(1);
+      expect(names()).toEqual(['/Home', QGS]);
+      ctx.fake.ads.releaseLoads();
+      await tick();
+      expect(ctx.fake.ads.last?.disposed).toBe(true);
+      expect(ctx.fake.ads.last?.shown).toBe(false);
+      return [ctx.wallet.busy];
+    },
+    stack: ['/Home', QGS],
+    balance: 500,
+  },
+  "a second flow: EARN tapped while PLAY's interstitial loads": {
+    coins: 1500,
+    route: '/Home',
+    run: async (ctx) => {
+      void ctx.wallet.playGameDialog('1000', 'Mirzon');
+      const dialog = topDialog();
+      dialog.onPlay();
+      dialog.onEarn();
+      await tick();
+      ctx.fake.ads.last!.close();
+      await tick();
+      expect(ctx.fake.ads.loads).toHaveLength(1);
+      return [ctx.wallet.busy, ctx.wallet.adLoading];
+    },
+    stack: ['/Home', QGS],
+    balance: 500,
+  },
+  'UNLOCK QUIZ tapped twice starts one video': {
+    coins: 0,
+    route: '/Home',
+    run: async (ctx) => {
+      const tournaments = new RunningTournamentViewModel();
+      void AppUtils.lockedWidgetDialog(() => tournaments.createRewardedAdCoins(3));
+      topDialog().onUnlock();
+      topDialog().onUnlock();
+      await tick();
+      ctx.fake.ads.last!.close();
+      await tick();
+      expect(ctx.fake.ads.loads).toHaveLength(1);
+      expect(ctx.store.read('unlockedList')?.[3]).toBe(false);
+      return [ctx.home.adLoading];
+    },
+    stack: ['/Home'],
+    balance: 0,
+  },
+  'splash timer fires while the exit question is open': {
+    coins: 0,
+    route: '/SPLASH_SCREEN',
+    run: async () => {
+      const splash = registry.find(SplashScreenViewModel);
+      splash.goToNext();
+      void AppUtils.onTapBackButton();
+      await tick(2000);
+      expect(splash.isClosed).toBe(true);
+      return [];
+    },
+    stack: ['/Home'],
+    balance: 0,
+  },
+  'get-coins video fails while the exit question is open': {
+    coins: 0,
+    route: '/QUESTION_SCREEN',
+    outcomes: ['no-fill'],
+    run: async () => {
+      navigation.pushNamed('/GET_COINS', [1, 1]);
+      const getCoins = registry.find(GetCoinsViewModel);
+      getCoins.bannerTapped();
+      void AppUtils.onTapBackButton();
+      await tick();
+      expect(getCoins.isClosed).toBe(true);
+      return [getCoins.busy, getCoins.adLoading];
+    },
+    stack: ['/QUESTION_SCREEN', '/Home'],
+    balance: 0,
+  },
+};
+
+afterEach(() => jest.useRealTimers());
+
+describe('flows that end after their tap', () => {
+  it.each(Object.entries(rows))('%s', async (_name, row) => {
+    const ctx = await start(row.coins, row.route, row.outcomes);
+    const flags = await row.run(ctx);
+    await tick();
+    expect(names()).toEqual(row.stack);
+    expect(flags.every((flag) => flag === false)).toBe(true);
+    expect(ctx.store.read('coin_balance')).toBe(row.balance);
+  });
+});

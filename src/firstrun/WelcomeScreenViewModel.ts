@@ -1,0 +1,77 @@
+import type { AdRequest, FullScreenAd } from '../platform/ads/types';
+import { platform } from '../platform';
+import { interstitialRequest } from '../coins/ads/adRequests';
+import { runInterstitial, showInterstitial } from '../coins/ads/interstitialRunner';
+import type { Flow } from '../core/base/Flow';
+import { AppSettings } from '../core/AppSettings';
+import { LightBaseViewModel } from '../core/base/LightBaseViewModel';
+import { navigation } from '../core/navigation/NavigationService';
+import { Routes } from '../core/navigation/routeNames';
+
+/** Opens `link` outside the app; fails with "Could not launch <link>" where the platform cannot. */
+export async function openLink(link: string): Promise<void> {
+  const links = platform().links;
+  if (!(await links.canOpen(link))) throw new Error(`Could not launch ${link}`);
+  await links.open(link);
+}
+
+export class WelcomeScreenViewModel extends LightBaseViewModel {
+  interstitialAd: FullScreenAd | null = null;
+  /** The request of the interstitial in flight. */
+  adRequest: AdRequest | null = null;
+  private welcome: Flow | null = null;
+  private welcomeBusy: () => void = () => undefined;
+
+  override async onInit(): Promise<void> {
+    await platform()
+      .orientation.allowPortrait()
+      .catch(() => undefined);
+    super.onInit();
+  }
+
+  terms(): Promise<void> {
+    return openLink(AppSettings.termsUrl);
+  }
+
+  privacy(): Promise<void> {
+    return openLink(AppSettings.privacyUrl);
+  }
+
+  cookies(): Promise<void> {
+    return openLink(AppSettings.cookiesUrl);
+  }
+
+  /** Continue: one tap starts the welcome interstitial; the intro quiz follows in every outcome. */
+  continueTapped(): void {
+    if (this.busy || this.welcome?.alive) return;
+    const flow = this.startWelcome();
+    flow.setTimeout(() => this.createInterstitialAd(), 0);
+  }
+
+  private startWelcome(): Flow {
+    const flow = (this.welcome = this.startFlow());
+    this.welcomeBusy = this.holdBusy(flow);
+    return flow;
+  }
+
+  /** The welcome interstitial, in the flow Continue started (or a new one). */
+  createInterstitialAd(): void {
+    const flow = this.welcome?.alive ? this.welcome : this.startWelcome();
+    this.adRequest = interstitialRequest();
+    runInterstitial(
+      this,
+      {
+        adUnit: AppSettings.adUnit('welcomeInterstitial'),
+        request: this.adRequest,
+        show: () => this.showInterstitialAd(),
+        onShowed: () => this.welcomeBusy(),
+        onEnd: () => flow.finish(() => navigation.pushNamed(Routes.cricketQuestion)),
+      },
+      flow,
+    );
+  }
+
+  showInterstitialAd(): void {
+    showInterstitial(this);
+  }
+}

@@ -1,2 +1,0 @@
-/** Fetches every view drawn after the splash (one chunk on the web; see views.ts). */
-export const loadViews = () => import('./views');
