@@ -56,6 +56,7 @@ describe('start-up', () => {
       'app.loadTimeZones',
       'attribution.start',
       'attribution.start',
+      'app.keepForOffline',
     ]);
     // The push listener starts after Firebase and runs interleaved, in its own order.
     const names = fake.log.names;

@@ -159,6 +159,7 @@ export async function main(services: PlatformServices): Promise<void> {
 
   // 16
   shell.start();
+  services.app.keepForOffline();
 }
 
 /**

@@ -149,6 +149,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
           backListeners.delete(listener);
         };
       },
+      keepForOffline: () => log.record('app.keepForOffline'),
     },
     pressBack: () => backListeners.forEach((l) => l()),
     openFromPush: (message) => openedListeners.forEach((l) => l(message)),

@@ -16,5 +16,7 @@ export function createAppService(): AppService {
       });
       return () => sub.remove();
     },
+    // The installed app holds its files already.
+    keepForOffline() {},
   };
 }

@@ -1,3 +1,4 @@
+import { keepForOffline } from './offline.web';
 import type { AppService } from './types';
 
 /** Marks the history entry the app keeps above the page's own, so the back button lands on the app. */
@@ -45,5 +46,6 @@ export function createAppService(): AppService {
       // The browser schedules in its own zone.
     },
     onBackKey: (handler) => watchBackKey(handler),
+    keepForOffline,
   };
 }
