@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /**
@@ -15,7 +18,160 @@ const env = (name: string): string | null => {
 const TEST_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const TEST_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// Only the phone builds read these: the manifest of a web export leaves out the ios and
+// android sections, so a credential kept there never reaches dist/ (scripts/check-web-credentials.mjs).
+const nativeOnly = {
+  sixeramaCredentials: {
+    singularApiKey: env('SIXERAMA_SINGULAR_API_KEY'),
+    singularSecret: env('SIXERAMA_SINGULAR_SECRET'),
+    trackingBasicCredential: env('SIXERAMA_TRACKING_BASIC_CREDENTIAL'),
+  },
+};
+
+const AD_UNIT_SETTINGS = {
+  playInterstitial: 'SIXERAMA_AD_PLAY_INTERSTITIAL',
+  playRewarded: 'SIXERAMA_AD_PLAY_REWARDED',
+  getCoinsRewarded: 'SIXERAMA_AD_GET_COINS_REWARDED',
+  twoThousandStatusBar: 'SIXERAMA_AD_TWO_THOUSAND_STATUS_BAR',
+  twoThousandDialog: 'SIXERAMA_AD_TWO_THOUSAND_DIALOG',
+  setUnlockRewarded: 'SIXERAMA_AD_SET_UNLOCK_REWARDED',
+  welcomeInterstitial: 'SIXERAMA_AD_WELCOME_INTERSTITIAL',
+  betweenQuestionsInterstitial: 'SIXERAMA_AD_BETWEEN_QUESTIONS_INTERSTITIAL',
+  retryInterstitial: 'SIXERAMA_AD_RETRY_INTERSTITIAL',
+  introNative: 'SIXERAMA_AD_INTRO_NATIVE',
+} as const;
+
+/**
+ * Settings a release cannot do without: with any of them unset it would ship Google's test
+ * ads, the placeholder Firebase files, no telemetry or placeholder document links.
+ */
+const RELEASE_SETTINGS = [
+  'SIXERAMA_ADMOB_ANDROID_APP_ID',
+  'SIXERAMA_ADMOB_IOS_APP_ID',
+  ...Object.values(AD_UNIT_SETTINGS),
+  'SIXERAMA_GOOGLE_SERVICES_JSON',
+  'SIXERAMA_GOOGLE_SERVICE_INFO_PLIST',
+  'SIXERAMA_SINGULAR_API_KEY',
+  'SIXERAMA_SINGULAR_SECRET',
+  'SIXERAMA_TRACKING_HOST',
+  'SIXERAMA_TRACKING_BASIC_CREDENTIAL',
+  'SIXERAMA_REALTIME_DATABASE_URL',
+  'SIXERAMA_TERMS_URL',
+  'SIXERAMA_PRIVACY_URL',
+  'SIXERAMA_COOKIES_URL',
+] as const;
+
+/** A release build: the "production" build profile, or SIXERAMA_RELEASE=1 for a build made by hand. */
+export function isRelease(): boolean {
+  return process.env.EAS_BUILD_PROFILE === 'production' || env('SIXERAMA_RELEASE') === '1';
+}
+
+/** Stops a release build that lacks a setting, naming every one, instead of shipping test values. */
+export function checkReleaseSettings(projectRoot: string = process.cwd()): void {
+  if (!isRelease()) return;
+  const missing: string[] = RELEASE_SETTINGS.filter((name) => env(name) === null);
+  for (const name of ['SIXERAMA_GOOGLE_SERVICES_JSON', 'SIXERAMA_GOOGLE_SERVICE_INFO_PLIST'] as const) {
+    const file = env(name);
+    if (file !== null && !fs.existsSync(path.resolve(projectRoot, file))) missing.push(`${name} (no file at ${file})`);
+  }
+  const aps = env('SIXERAMA_APS_ENVIRONMENT');
+  if (aps !== null && aps !== 'production') missing.push('SIXERAMA_APS_ENVIRONMENT (must be "production")');
+  if (missing.length > 0) {
+    throw new Error(
+      `Release build stopped: these settings are missing or wrong: ${missing.join(', ')}. ` +
+        'Set them as secrets of the build (see the README), or build with the development or preview profile.',
+    );
+  }
+}
+
+/**
+ * SKAdNetwork ids for install attribution of the ads shown: Google's own. Google's partner
+ * networks publish theirs in the Google Mobile Ads iOS guide; add them here when mediation is used.
+ */
+const SK_AD_NETWORK_ITEMS = ['cstr6suwn9.skadnetwork'];
+
+/** The splash route's look: logo on white, so the launch screen and the first frame match. */
+const SPLASH = { backgroundColor: '#FFFFFF', image: './assets/images/stumpora_logo.png', imageWidth: 150 };
+
+/**
+ * Apple's required-reason APIs, as used by the app's libraries:
+ * - UserDefaults (CA92.1): Google Mobile Ads' consent platform stores the IAB TCF choice there,
+ *   Firebase and Singular keep their own settings; all read only by this app.
+ * - file timestamps (C617.1): AsyncStorage, SQLite and Expo's file code read the dates of files
+ *   inside the app's container.
+ * - system boot time (35F9.1): React Native, Firebase and the ads SDK measure elapsed time.
+ * - disk space (E174.1): SQLite, Firebase and Crashlytics check for room before writing files.
+ * Collected data, for the App Store labels (docs/privacy.md has the details); no item is linked
+ * to the player's identity: there is no account.
+ */
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: true,
+  // Our own endpoints track nobody; the ad and attribution SDKs declare their domains themselves.
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    {
+      // Advertising identifier (with tracking permission), push token, app-set id.
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: true,
+      NSPrivacyCollectedDataTypePurposes: [
+        'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+        'NSPrivacyCollectedDataTypePurposeDeveloperAdvertising',
+        'NSPrivacyCollectedDataTypePurposeAnalytics',
+        'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+      ],
+    },
+    {
+      // Analytics events and the once-only tracked events.
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: true,
+      NSPrivacyCollectedDataTypePurposes: [
+        'NSPrivacyCollectedDataTypePurposeAnalytics',
+        'NSPrivacyCollectedDataTypePurposeDeveloperAdvertising',
+      ],
+    },
+    {
+      // The ads seen and their revenue (ad network, attribution).
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeAdvertisingData',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: true,
+      NSPrivacyCollectedDataTypePurposes: [
+        'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+        'NSPrivacyCollectedDataTypePurposeDeveloperAdvertising',
+      ],
+    },
+    {
+      // Crashlytics reports of screens that failed to draw.
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCrashData',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    },
+  ],
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  checkReleaseSettings();
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Sixerama',
   slug: 'sixerama',
@@ -30,9 +186,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile: env('SIXERAMA_GOOGLE_SERVICE_INFO_PLIST') ?? './config/GoogleService-Info.placeholder.plist',
     infoPlist: {
       UIBackgroundModes: ['remote-notification'],
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
     },
-    // Push registration with Apple; release builds set "production".
-    entitlements: { 'aps-environment': env('SIXERAMA_APS_ENVIRONMENT') ?? 'development' },
+    // Push registration with Apple; release builds use "production".
+    entitlements: {
+      'aps-environment': env('SIXERAMA_APS_ENVIRONMENT') ?? (isRelease() ? 'production' : 'development'),
+    },
+    privacyManifests: PRIVACY_MANIFEST,
+    ...nativeOnly,
   },
   android: {
     package: env('SIXERAMA_ANDROID_PACKAGE') ?? 'com.sixerama.quiz',
@@ -41,7 +202,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/icons/adaptive-foreground.png',
       backgroundColor: '#0B1E3F',
     },
-    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      // The advertising identifier, for ads and attribution (Android 13 and later ask for it).
+      'com.google.android.gms.permission.AD_ID',
+    ],
+    ...nativeOnly,
   },
   web: {
     favicon: './assets/icons/favicon.png',
@@ -55,6 +222,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         androidAppId: env('SIXERAMA_ADMOB_ANDROID_APP_ID') ?? TEST_ADMOB_ANDROID_APP_ID,
         iosAppId: env('SIXERAMA_ADMOB_IOS_APP_ID') ?? TEST_ADMOB_IOS_APP_ID,
         userTrackingUsageDescription: 'Your data is used to show you ads that fit you better.',
+        skAdNetworkItems: SK_AD_NETWORK_ITEMS,
       },
     ],
     '@react-native-firebase/app',
@@ -65,28 +233,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { userTrackingPermission: 'Your data is used to show you ads that fit you better.' },
     ],
     'expo-screen-orientation',
+    ['expo-splash-screen', { ...SPLASH, resizeMode: 'contain' }],
     'expo-font',
     './plugins/withNotificationIcon',
   ],
   extra: {
-    adUnits: {
-      playInterstitial: env('SIXERAMA_AD_PLAY_INTERSTITIAL'),
-      playRewarded: env('SIXERAMA_AD_PLAY_REWARDED'),
-      getCoinsRewarded: env('SIXERAMA_AD_GET_COINS_REWARDED'),
-      twoThousandStatusBar: env('SIXERAMA_AD_TWO_THOUSAND_STATUS_BAR'),
-      twoThousandDialog: env('SIXERAMA_AD_TWO_THOUSAND_DIALOG'),
-      setUnlockRewarded: env('SIXERAMA_AD_SET_UNLOCK_REWARDED'),
-      welcomeInterstitial: env('SIXERAMA_AD_WELCOME_INTERSTITIAL'),
-      betweenQuestionsInterstitial: env('SIXERAMA_AD_BETWEEN_QUESTIONS_INTERSTITIAL'),
-      retryInterstitial: env('SIXERAMA_AD_RETRY_INTERSTITIAL'),
-      introNative: env('SIXERAMA_AD_INTRO_NATIVE'),
-    },
+    adUnits: Object.fromEntries(Object.entries(AD_UNIT_SETTINGS).map(([role, name]) => [role, env(name)])),
     adTestDeviceId: env('SIXERAMA_AD_TEST_DEVICE_ID'),
     adContentUrl: env('SIXERAMA_AD_CONTENT_URL'),
-    singularApiKey: env('SIXERAMA_SINGULAR_API_KEY'),
-    singularSecret: env('SIXERAMA_SINGULAR_SECRET'),
     trackingHost: env('SIXERAMA_TRACKING_HOST'),
-    trackingBasicCredential: env('SIXERAMA_TRACKING_BASIC_CREDENTIAL'),
     realtimeDatabaseUrl: env('SIXERAMA_REALTIME_DATABASE_URL'),
     defaultAvatarUrl: env('SIXERAMA_DEFAULT_AVATAR_URL'),
     termsUrl: env('SIXERAMA_TERMS_URL'),

@@ -25,6 +25,7 @@ module.exports = defineConfig([
             'expo-tracking-transparency',
             'expo-screen-orientation',
             'expo-linking',
+            'expo-splash-screen',
           ],
         },
       ],

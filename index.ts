@@ -5,8 +5,16 @@ import { createAppRoot, main } from './src/app/main';
 import { createPlatform } from './src/platform/services';
 
 const services = createPlatform();
+// The launch screen stays up until the splash route has drawn: no blank frame in between.
+services.launchScreen.keep();
 // Background delivery and taps may start the process without a screen: register them first.
 registerBackgroundHandlers(services);
 registerRootComponent(
-  createAppRoot(() => void main(services).catch((e: unknown) => console.log('start-up failed', e))),
+  createAppRoot(
+    () =>
+      void main(services).catch((e: unknown) => {
+        console.log('start-up failed', e);
+        services.launchScreen.hide();
+      }),
+  ),
 );

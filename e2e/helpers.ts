@@ -27,10 +27,12 @@ export interface Player {
   /** Editions opened, newest first (all 13 by default). */
   unlocked?: number;
   ads?: string;
+  /** Where the app is served (the tests' server by default). */
+  at?: string;
 }
 
 /** A returning player: the store holds what one would have, once per browser session. */
-export async function returningPlayer(page: Page, { coins = 0, unlocked = 13, ads = 'fill' }: Player = {}) {
+export async function returningPlayer(page: Page, { coins = 0, unlocked = 13, ads = 'fill', at = '/' }: Player = {}) {
   await page.addInitScript(
     ({ coins, unlocked, ads }) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -42,7 +44,7 @@ export async function returningPlayer(page: Page, { coins = 0, unlocked = 13, ad
     },
     { coins, unlocked, ads },
   );
-  await page.goto('/');
+  await page.goto(at);
   await expect(page.getByText('Cricket World Cup Quiz', { exact: true })).toBeVisible();
 }
 

@@ -58,7 +58,7 @@ test.describe('double taps and a lost connection', () => {
     await page.getByRole('button', { name: 'Kestrel Challenge' }).click();
     await page.getByRole('button', { name: 'PLAY', exact: true }).click();
     await expect(page.getByText('This quiz could not be loaded.')).toBeVisible();
-    expect(await stored(page, 'coin_balance')).toBe(500);
+    expect(await stored(page, 'coin_balance')).toBe(1500);
     await page.getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByText('Cricket World Cup Quiz', { exact: true })).toBeVisible();
     await expect(page.getByLabel('Loading ad..')).toHaveCount(0);

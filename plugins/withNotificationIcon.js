@@ -1,12 +1,14 @@
 // Puts the notification small icon into the Android resources under the name
-// the notification code asks for ("@drawable/cricket_player_notification").
+// the notification code asks for ("@drawable/cricket_player_notification"), and makes it the
+// icon of push messages that Firebase shows by itself while the app is in the background.
 const fs = require('node:fs');
 const path = require('node:path');
-const { withDangerousMod } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const RESOURCE = 'cricket_player_notification';
+const ICON_META = 'com.google.firebase.messaging.default_notification_icon';
 
-module.exports = function withNotificationIcon(config, { icon = './assets/icons/notification.png' } = {}) {
+function withIconFile(config, icon) {
   return withDangerousMod(config, [
     'android',
     async (mod) => {
@@ -17,4 +19,22 @@ module.exports = function withNotificationIcon(config, { icon = './assets/icons/
       return mod;
     },
   ]);
+}
+
+function withIconMetaData(config) {
+  return withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const entries = (application['meta-data'] ?? []).filter((m) => m.$['android:name'] !== ICON_META);
+    // Firebase's library manifest may declare the same entry; ours wins.
+    entries.push({
+      $: { 'android:name': ICON_META, 'android:resource': `@drawable/${RESOURCE}`, 'tools:replace': 'android:resource' },
+    });
+    application['meta-data'] = entries;
+    mod.modResults.manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
+    return mod;
+  });
+}
+
+module.exports = function withNotificationIcon(config, { icon = './assets/icons/notification.png' } = {}) {
+  return withIconMetaData(withIconFile(config, icon));
 };

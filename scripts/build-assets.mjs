@@ -79,6 +79,11 @@ const PICTURES = [
   { name: 'icon', out: 'assets/icons/icon.png', width: 1024, height: 1024 },
   { name: 'adaptive-foreground', out: 'assets/icons/adaptive-foreground.png', width: 1024, height: 1024 },
   { name: 'favicon', out: 'assets/icons/favicon.png', width: 48, height: 48 },
+  // web app icons (public/ is copied into the web export)
+  { name: 'icon', out: 'public/icons/icon-192.png', width: 192, height: 192 },
+  { name: 'icon', out: 'public/icons/icon-512.png', width: 512, height: 512 },
+  { name: 'icon-maskable', out: 'public/icons/maskable-192.png', width: 192, height: 192 },
+  { name: 'icon-maskable', out: 'public/icons/maskable-512.png', width: 512, height: 512 },
   { name: 'notification', out: 'assets/icons/notification.png', width: 96, height: 96 },
   { name: 'coin', out: 'assets/icons/coin.png', width: 150, height: 150 },
   { name: 'cricket_bg_white', out: 'assets/images/cricket_bg_white.png', width: 1170, height: 2532 },

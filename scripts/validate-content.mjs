@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Checks every question set: format, ten questions per level in World Cup sets,
-// sane answers, no duplicates, pictures present. Prints each fault; exits 1 on any.
+// sane answers, no duplicates, pictures present, and no question that copies or gives
+// away another (see the checks after the file loop). Prints each fault; exits 1 on any.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,12 +31,13 @@ const normalise = (text) => text.toLowerCase().replace(/[^a-z0-9]+/g, ' ').trim(
 export function validate(dir = join(root, 'assets/question_json'), imagesDir = join(root, 'assets/t-images')) {
   const faults = [];
   const seen = new Map();
+  const asked = [];
   const expected = [...WORLD_CUPS, ...TOPICS].map((name) => `${name}.json`);
   const present = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.json')) : [];
   for (const file of expected) if (!present.includes(file)) faults.push(`${file}: missing`);
   for (const file of present) if (!expected.includes(file)) faults.push(`${file}: not a set the app knows`);
 
-  for (const file of present.filter((f) => expected.includes(f))) {
+  for (const file of expected.filter((f) => present.includes(f))) {
     const fault = (sNo, message) => faults.push(`${file}${sNo === undefined ? '' : ` sNo ${sNo}`}: ${message}`);
     let data;
     const text = readFileSync(join(dir, file), 'utf8');
@@ -78,11 +80,155 @@ export function validate(dir = join(root, 'assets/question_json'), imagesDir = j
         const first = seen.get(key);
         if (first) fault(sNo, `same question as ${first}`);
         else seen.set(key, `${file} sNo ${sNo}`);
+        const right = options[q.rightAnswerIndex - 1];
+        if (right !== undefined) asked.push({ file, sNo, level: worldCup ? q.level : null, question: q.question, options, right, exact: !!first });
       }
     });
     if (worldCup) {
       for (const level of LEVELS) if (perLevel[level] !== 10) fault(undefined, `${perLevel[level]} "${level}" questions, not 10`);
     } else if (data.length < 10) fault(undefined, `${data.length} questions, fewer than 10`);
+  }
+  faults.push(...nearCopies(asked), ...stemsNamingAnswers(asked), ...answersAsDistractors(asked));
+  return faults;
+}
+
+// --- Questions that copy or give away another -------------------------------------------------
+
+// Words that carry no fact of their own. "world" and "cup" are here because every set is about
+// World Cups; years are kept, they tell one edition's fact from another's.
+const STOP_WORDS = new Set(
+  ('a an the of in on at to for by and or with from as is was were be been did do does had has have ' +
+    'what which who whom whose how many much where when why this that these those it its their his her ' +
+    'they them world cup men').split(' '),
+);
+const YEAR = /^(19|20)\d\d$/;
+// Light stemming so "captained" meets "captain" and "wickets" meets "wicket".
+const stem = (w) => (/\d/.test(w) ? w : w.replace(/(ing|ed|es|s)$/, (m, _, i) => (i >= 4 ? '' : m)));
+
+/** The fact-bearing words of a question: lower case, no punctuation or stop words, years kept. */
+export function factWords(text) {
+  const words = text
+    .toLowerCase()
+    .replace(/[’']s\b/g, '')
+    .replace(/([a-z0-9])[-/]([a-z0-9])/g, '$1$2')
+    .replace(/[^a-z0-9]+/g, ' ')
+    .trim()
+    .split(' ')
+    .filter((w) => w && !STOP_WORDS.has(w))
+    .map(stem);
+  return new Set(words);
+}
+
+/** Jaccard similarity of two word sets: shared words over all words. */
+export function similarity(a, b) {
+  let shared = 0;
+  for (const w of a) if (b.has(w)) shared += 1;
+  const all = a.size + b.size - shared;
+  return all ? shared / all : 0;
+}
+
+// A near copy: fact words at least 80% alike, or at least 50% alike with the same right answer
+// (a reworded question about the same fact). Questions naming different years (and no common
+// one) ask about different editions and are never near copies.
+export const NEAR_COPY = 0.8;
+export const NEAR_COPY_SAME_ANSWER = 0.5;
+const answerKey = (text) => text.toLowerCase().replace(/[^a-z0-9/]+/g, ' ').trim();
+
+function nearCopies(asked) {
+  const faults = [];
+  const words = asked.map((q) => factWords(q.question));
+  const years = words.map((w) => [...w].filter((x) => YEAR.test(x)));
+  for (let j = 1; j < asked.length; j++) {
+    for (let i = 0; i < j; i++) {
+      const [a, b] = [asked[i], asked[j]];
+      if (b.exact && normalise(a.question) === normalise(b.question)) continue;
+      if (years[i].length && years[j].length && !years[i].some((y) => years[j].includes(y))) continue;
+      const s = similarity(words[i], words[j]);
+      const sameAnswer = answerKey(a.right) === answerKey(b.right);
+      if (s >= NEAR_COPY || (sameAnswer && s >= NEAR_COPY_SAME_ANSWER)) {
+        faults.push(`${b.file} sNo ${b.sNo}: near copy of ${a.file} sNo ${a.sNo} (similarity ${s.toFixed(2)}${sameAnswer ? ', same answer' : ''})`);
+      }
+    }
+  }
+  return faults;
+}
+
+// Answers too common to give anything away when another question's stem uses the word.
+export const COMMON_ANSWERS = new Set([
+  ...'none one two three four five six seven eight nine ten once twice'.split(' '),
+  ...'first second third fourth fifth sixth yes no tie tied'.split(' '),
+  'no result',
+]);
+const flat = (text) =>
+  text
+    .toLowerCase()
+    .replace(/[’‘]/g, "'")
+    .replace(/(?<!\d)\.|\.(?!\d)/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The form of a right answer searched for in other stems, or null when it gives nothing away. */
+export function revealingForm(answer) {
+  let form = flat(answer).replace(/^an? /, '');
+  const number = form.match(/^(\d+)(\*| not out| all out)?$/);
+  if (number) {
+    const n = Number(number[1]);
+    // Small counts (overs, wickets, teams) and years appear in stems as plain context.
+    if (n < 10 || YEAR.test(number[1])) return null;
+    form = number[1];
+  }
+  if (COMMON_ANSWERS.has(form) || form.length < 2) return null;
+  return form;
+}
+
+// A group of questions a player meets together: one World Cup set (all levels) or one room set.
+const groupBy = (items, key) => {
+  const groups = new Map();
+  for (const item of items) groups.set(key(item), [...(groups.get(key(item)) ?? []), item]);
+  return [...groups.values()];
+};
+const bySet = (asked) => groupBy(asked, (q) => q.file);
+
+function stemsNamingAnswers(asked) {
+  const faults = [];
+  for (const set of bySet(asked)) {
+    for (const a of set) {
+      const form = revealingForm(a.right);
+      if (!form) continue;
+      // Whole words only; a number must not be part of a score such as 4/171 or 17.1.
+      const edge = /^\d/.test(form) ? '[a-z0-9/.*]' : '[a-z0-9]';
+      const pattern = new RegExp(`(?<!${edge})${escape(form)}(?!${edge})`);
+      for (const b of set) {
+        if (b !== a && pattern.test(flat(b.question))) {
+          faults.push(`${b.file} sNo ${b.sNo}: the question names "${a.right}", the right answer of sNo ${a.sNo}`);
+        }
+      }
+    }
+  }
+  return faults;
+}
+
+/** A number or score answer in one form ("183 all out" and "183", "171*" and "171"), else null. */
+export function scoreKey(option) {
+  const m = flat(option).match(/^(\d+(?:[./]\d+)?)(?:\*| not out| all out| runs| wickets)?$/);
+  return m ? m[1] : null;
+}
+
+function answersAsDistractors(asked) {
+  const faults = [];
+  for (const set of bySet(asked)) {
+    for (const level of groupBy(set, (q) => q.level)) {
+      for (const a of level) {
+        const key = scoreKey(a.right);
+        if (!key) continue;
+        for (const b of level) {
+          if (b === a) continue;
+          const option = b.options.find((o) => o !== b.right && scoreKey(o) === key);
+          if (option) faults.push(`${b.file} sNo ${b.sNo}: option "${option}" is the right answer of sNo ${a.sNo} at the same level`);
+        }
+      }
+    }
   }
   return faults;
 }

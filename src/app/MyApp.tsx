@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { adConsent } from '../coins/ads/AdConsent';
 import { callLocalNotification, showDailyAtTime } from '../engagement/notifications';
 import { platform } from '../platform';
 import { watchAppState } from '../core/base/AppLifecycle';
@@ -21,13 +22,19 @@ export const APP_TITLE = 'Sixerama';
 export const INITIAL_ROUTE = Routes.splash;
 export const LOCALE = 'en-US';
 
+/** The tracking-permission prompt comes after the consent form, as Google asks; the id is only logged. */
+export function logAdvertisingId(): Promise<void> {
+  return adConsent
+    .whenSettled()
+    .then(() => platform().device.advertisingId())
+    .then((id) => console.log(`advertising id ${id ?? 'absent'}`))
+    .catch((e: unknown) => console.log('advertising id unavailable', e));
+}
+
 /** What the shell does once each time its state is created. */
 function createShellState() {
   const store = appStore();
-  void platform()
-    .device.advertisingId()
-    .then((id) => console.log(`advertising id ${id ?? 'absent'}`))
-    .catch((e: unknown) => console.log('advertising id unavailable', e));
+  void logAdvertisingId();
   void callLocalNotification().catch((e: unknown) => console.log('callLocalNotification failed', e));
   void showDailyAtTime().catch((e: unknown) => console.log('showDailyAtTime failed', e));
   navigation.configure(AppPages.routes, () => platform().app.exit());

@@ -12,6 +12,7 @@ import { AppPages } from './routes/AppPages';
 import { navigation } from '../core/navigation/NavigationService';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
+import { SplashScreen } from '../firstrun/SplashScreen';
 import { SplashScreenViewModel } from '../firstrun/SplashScreenViewModel';
 import { WelcomeScreenViewModel } from '../firstrun/WelcomeScreenViewModel';
 
@@ -42,6 +43,21 @@ describe('splash routing', () => {
     expect(ctx.fake.log.names).toContain('messaging.getToken');
   });
 
+  it('routes after two seconds while the probe is silent, and logs its answer when it comes', async () => {
+    const ctx = await freshApp({ stored: { oldUser: 'true' } }, ROUTES);
+    let answer: (online: boolean) => void = () => undefined;
+    ctx.fake.connectivity.isInternetReachable = () => new Promise((resolve) => (answer = resolve));
+    jest.useFakeTimers();
+    const splash = new SplashScreenViewModel();
+    navigation.resetToNamed('/SPLASH_SCREEN');
+    await splash.onReady();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(names()).toEqual(['/Home']);
+    answer(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(jest.mocked(console.log).mock.calls.map((c) => c.join(' '))).toContain('internet reachable: false');
+  });
+
   it('routes nobody once the splash has been closed', async () => {
     await freshApp({}, ROUTES);
     jest.useFakeTimers();
@@ -51,6 +67,16 @@ describe('splash routing', () => {
     splash.onClose();
     await jest.advanceTimersByTimeAsync(3000);
     expect(names()).toEqual(['/Home']);
+  });
+});
+
+describe('the launch screen', () => {
+  it('stays up until the splash route has drawn its first frame', async () => {
+    const ctx = await freshApp({}, ROUTES);
+    render(<SplashScreen />);
+    expect(ctx.fake.launchScreen.hidden).toBe(false);
+    fireEvent(screen.getByLabelText('Sixerama'), 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
+    expect(ctx.fake.launchScreen.hidden).toBe(true);
   });
 });
 

@@ -47,7 +47,8 @@ describe('start-up', () => {
     const fake = createFakePlatform({ os: 'android' });
     await main(fake);
     expect(started(fake)).toEqual([
-      'ads.initialize',
+      // The ad network starts once the consent step has ended (src/coins/ads/consent.test.tsx).
+      'ads.consent.requestInfoUpdate',
       'ads.updateRequestConfiguration',
       'firebase.initializeApp',
       'storage.readAll',
@@ -58,6 +59,7 @@ describe('start-up', () => {
       'app.loadTimeZones',
       'attribution.start',
       'attribution.start',
+      'app.keepForOffline',
     ]);
     // The push listener starts after Firebase and runs interleaved, in its own order.
     const names = fake.log.names;
@@ -81,6 +83,9 @@ describe('start-up', () => {
   it.each([
     ['device.androidInfo', 'device info not stored'],
     ['attribution.start', 'singular exception attribution.start failed'],
+    ['crashlytics.setCollectionEnabled', 'crash collection failed'],
+    ['messaging.onMessageOpenedApp', 'opened-app push failed'],
+    ['app.loadTimeZones', 'time zones failed'],
   ])('goes on when the guarded step %s fails', async (step, line) => {
     const fake = createFakePlatform({ os: 'android' });
     fake.failing.add(step);
@@ -90,13 +95,30 @@ describe('start-up', () => {
     expect(lines.some((l) => l.startsWith(line))).toBe(true);
   });
 
-  it('starts with an empty store when the stored container cannot be read', async () => {
-    const fake = createFakePlatform({ stored: { coin_balance: '900' } });
-    fake.failing.add('storage.readAll');
+  it('after a failed read of the store overwrites no coin or unlock, and the next start finds them all', async () => {
+    const unlocked = JSON.stringify([false, false, false, ...Array(10).fill(true)]);
+    const fake = createFakePlatform({ stored: { coin_balance: '5000', unlockedList: unlocked, oldUser: 'true' } });
     fake.storage.failReads = true;
     await main(fake);
     expect(shell.started).toBe(true);
-    expect(appStore().read('coin_balance')).toBeUndefined();
+    jest.runOnlyPendingTimers(); // the wallet's ready hook refreshes and rewrites the unlock list
+    const wallet = registry.find(UserViewModel);
+    expect(wallet.unlockList.filter((c) => !c.locked).map((c) => c.title)).toEqual(['2023']);
+    wallet.giveCoins(2000); // the first-run video's reward, as the get-coins screen pays it
+    await wallet.spendCoins(false);
+    await appStore().save();
+    expect(fake.storage.persisted.get('coin_balance')).toBe('5000');
+    expect(fake.storage.persisted.get('unlockedList')).toBe(unlocked);
+
+    fake.storage.failReads = false;
+    registry.clear();
+    shell.started = false;
+    await main(fake);
+    jest.runOnlyPendingTimers();
+    expect(appStore().read('coin_balance')).toBe(5000);
+    const next = registry.find(UserViewModel);
+    expect(next.coinBalance).toBe(5000);
+    expect(next.unlockList.filter((c) => !c.locked).map((c) => c.title)).toEqual(['2023', '2019', '2015']);
   });
 
   it.each(['firebase.initializeApp'])('does not start the shell when %s fails', async (step) => {

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { ChallengeRoomViewModel } from '../home/ChallengeRoomViewModel';
 import { openContentDatabase } from '../home/db/contentServices';
 import { HomeViewModel } from '../home/HomeViewModel';
+import { adConsent } from '../coins/ads/AdConsent';
 import { UserViewModel } from '../coins/UserViewModel';
 import { AppSettings } from '../core/AppSettings';
 import { afterFirstScreen } from '../core/base/firstScreen';
@@ -89,8 +90,11 @@ export async function main(services: PlatformServices): Promise<void> {
   setPlatform(services);
   installViewsLoader();
 
-  // 2. The ad network comes up on its own time.
-  void services.ads.initialize().catch((e: unknown) => console.log('ads initialise failed', e));
+  // 2. Ad consent first (its form where required), then the ad network; neither is waited for.
+  void adConsent
+    .gather(services.ads)
+    .then(() => (adConsent.policy === 'none' ? undefined : services.ads.initialize()))
+    .catch((e: unknown) => console.log('ads initialise failed', e));
   void services.ads
     .updateRequestConfiguration({ testDeviceIds: AppSettings.adTestDeviceIds })
     .catch((e: unknown) => console.log('ads request configuration failed', e));
@@ -162,6 +166,7 @@ export async function main(services: PlatformServices): Promise<void> {
 
   // 16
   shell.start();
+  services.app.keepForOffline();
 }
 
 /**

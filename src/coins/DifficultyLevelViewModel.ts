@@ -57,10 +57,11 @@ export class DifficultyLevelViewModel extends BaseViewModel {
 
   async spendCoins(withReward: boolean): Promise<void> {
     try {
-      const stored = spendEntryFee(this.store, withReward);
+      const { balance, saved } = spendEntryFee(this.store, withReward);
       runInAction(() => {
-        this.coinBalance = stored;
+        this.coinBalance = balance;
       });
+      await saved;
     } catch (e) {
       console.log('spendCoins failed', e);
     }

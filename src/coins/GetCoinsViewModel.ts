@@ -8,6 +8,7 @@ import { navigation } from '../core/navigation/NavigationService';
 import { registry } from '../core/registry/ServiceRegistry';
 import { Routes } from '../core/navigation/routeNames';
 import { appStore } from '../core/store/appStore';
+import { logStoreFailure } from '../core/store/KeyValueStore';
 import type { FullScreenAd } from '../platform/ads/types';
 import { runRewarded, showRewarded } from './ads/rewardedRunner';
 import type { Flow } from '../core/base/Flow';
@@ -127,8 +128,8 @@ export class GetCoinsViewModel extends BaseViewModel {
 
   /** The first-run road ends here: from now on a start goes from the splash straight home. */
   private leaveForHome(go: () => void): void {
-    void appStore().write('oldUser', true);
-    void appStore().save();
+    appStore().put('oldUser', true);
+    appStore().save().catch(logStoreFailure('"oldUser" not saved'));
     go();
   }
 }

@@ -75,7 +75,7 @@ export class UserViewModel extends BaseViewModel {
       this.playerLevel = this.store.readOr('level');
       this.unlockList = list;
     });
-    void this.store.write(
+    this.store.put(
       'unlockedList',
       list.map((c) => c.locked),
     );
@@ -87,17 +87,18 @@ export class UserViewModel extends BaseViewModel {
     runInAction(() => {
       this.coinBalance = balance;
     });
-    void this.store.write('coin_balance', Math.abs(balance));
+    this.store.put('coin_balance', Math.abs(balance));
     this.getCoinBalance();
   }
 
   /** Takes the entry fee, after first adding the video reward when `withReward`. */
   async spendCoins(withReward: boolean): Promise<void> {
     try {
-      const stored = spendEntryFee(this.store, withReward);
+      const { balance, saved } = spendEntryFee(this.store, withReward);
       runInAction(() => {
-        this.coinBalance = stored;
+        this.coinBalance = balance;
       });
+      await saved;
     } catch (e) {
       console.log('spendCoins failed', e);
     }

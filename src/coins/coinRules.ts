@@ -14,16 +14,15 @@ export function claimEntryFee(): number {
 
 /**
  * Takes the entry fee from the stored balance, after first adding the video
- * reward when `withReward`; returns the new balance. A spend never raises a
- * balance: a shortfall leaves 0.
+ * reward when `withReward`. A spend never raises a balance: a shortfall leaves 0.
+ * The new balance is in memory at once; `saved` settles when it is persisted.
  */
-export function spendEntryFee(store: KeyValueStore, withReward: boolean): number {
+export function spendEntryFee(store: KeyValueStore, withReward: boolean): { balance: number; saved: Promise<void> } {
   let balance = store.readOr('coin_balance');
   if (withReward) balance += VIDEO_REWARD;
   // What a refund may give back: what the balance lost, never the fee a video paid.
   lastFeeInCoins = withReward ? 0 : Math.min(balance, ENTRY_FEE);
   balance = Math.max(balance - ENTRY_FEE, 0);
   void store.write('coin_balance', balance);
-  void store.save();
-  return balance;
+  return { balance, saved: store.save() };
 }

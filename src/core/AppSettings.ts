@@ -65,9 +65,19 @@ function value(v: Maybe): string | null {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : null;
 }
 
+type Credentials = Pick<Extra, 'singularApiKey' | 'singularSecret' | 'trackingBasicCredential'>;
+
+/** The credentials sit in the manifest's ios and android sections, which a web export leaves out. */
+function manifestSettings(): Extra {
+  const config = Constants.expoConfig as
+    ({ extra?: Extra } & Partial<Record<'ios' | 'android', { sixeramaCredentials?: Credentials }>>) | null | undefined;
+  const section = Platform.OS === 'ios' ? config?.ios : Platform.OS === 'android' ? config?.android : undefined;
+  return { ...(config?.extra ?? {}), ...(section?.sixeramaCredentials ?? {}) };
+}
+
 /** Build settings, typed. Read once from the app manifest. */
 export class AppSettings {
-  private static extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+  private static extra: Extra = manifestSettings();
 
   /** Test hook: replaces the manifest values. */
   static override(extra: Extra): void {

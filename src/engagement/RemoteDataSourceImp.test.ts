@@ -6,7 +6,7 @@ import { AppSettings } from '../core/AppSettings';
 import { KeyValueStore } from '../core/store/KeyValueStore';
 import { setAppStore } from '../core/store/appStore';
 import { freshApp, settle } from '../test/harness';
-import { RemoteDataSourceImp, type Fetch } from './RemoteDataSourceImp';
+import { RemoteDataSourceImp, trackingEndpoint, type Fetch } from './RemoteDataSourceImp';
 
 interface Received {
   method?: string;
@@ -117,5 +117,39 @@ describe('tracked events', () => {
     const lines = jest.mocked(console.log).mock.calls.map((c) => c.map(String).join(' '));
     expect(lines.some((l) => l.includes('not configured'))).toBe(true);
     expect(lines.some((l) => l.includes('0123456789abcdef') || l.includes('Basic'))).toBe(false);
+  });
+
+  it.each([
+    ['track.example.com', 'https://track.example.com/api/events/track'],
+    ['https://track.example.com/', 'https://track.example.com/api/events/track'],
+    ['http://127.0.0.1:9000', 'http://127.0.0.1:9000/api/events/track'],
+    ['http://localhost:9000', 'http://localhost:9000/api/events/track'],
+    ['http://[::1]:9000', 'http://[::1]:9000/api/events/track'],
+    ['http://track.example.com', null],
+    ['http://127.0.0.1.example.com', null],
+    ['http://10.0.0.2', null],
+    ['ftp://track.example.com', null],
+    ['https://user:pw@track.example.com', null],
+    ['https://', null],
+  ])('the host %s gives the endpoint %s', (host, url) => {
+    expect(trackingEndpoint(host)).toBe(url);
+  });
+
+  it('sends nothing to a host that is not https, and says so once', async () => {
+    AppSettings.override({
+      trackingHost: 'http://track.example.com',
+      trackingBasicCredential: 'sixerama:0123456789abcdef0123456789abcdef',
+    });
+    const sent: string[] = [];
+    const recording: Fetch = async (url) => {
+      sent.push(url);
+      return { status: 200, text: async () => '' };
+    };
+    await freshApp({ os: 'android' });
+    await new RemoteDataSourceImp(recording).trackEvent('Conversion');
+    await new RemoteDataSourceImp(recording).trackEvent('NURewardAdWatchRequest');
+    expect(sent).toEqual([]);
+    const lines = jest.mocked(console.log).mock.calls.filter((c) => String(c[0]).includes('not an https address'));
+    expect(lines).toHaveLength(1);
   });
 });

@@ -24,12 +24,28 @@ function base64Utf8(text: string): string {
   return btoa(binary);
 }
 
-function endpoint(host: string): string {
-  const base = /^https?:\/\//i.test(host) ? host : `https://${host}`;
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** The endpoint, or null unless it is https (plain http only to this machine, for tests). */
+export function trackingEndpoint(host: string): string | null {
+  const base = /^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `https://${host}`;
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    return null;
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
+  if (!secure || url.username || url.password) return null;
   return base.replace(/\/+$/, '') + TRACK_PATH;
 }
 
-let warnedUnconfigured = false;
+const warned = new Set<string>();
+function warnOnce(line: string): void {
+  if (warned.has(line)) return;
+  warned.add(line);
+  console.log(line);
+}
 
 /** Sends each tracked event once per installation to the event-tracking endpoint. */
 export class RemoteDataSourceImp implements IRemoteDatasource {
@@ -56,11 +72,16 @@ export class RemoteDataSourceImp implements IRemoteDatasource {
 
     const tracking = AppSettings.tracking;
     if (!tracking) {
-      if (!warnedUnconfigured) console.log('event tracking is not configured for this build: nothing is sent');
-      warnedUnconfigured = true;
+      warnOnce('event tracking is not configured for this build: nothing is sent');
       return;
     }
-    const response = await this.fetchImpl(endpoint(tracking.host), {
+    const url = trackingEndpoint(tracking.host);
+    if (!url) {
+      // The credential travels in a header: never over plain http to another machine.
+      warnOnce('event tracking host is not an https address: nothing is sent');
+      return;
+    }
+    const response = await this.fetchImpl(url, {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',

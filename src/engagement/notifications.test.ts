@@ -108,26 +108,148 @@ describe('foreground pushes', () => {
     expect(shown.android.largeIcon).toBe(look.largeIcon);
   });
 
-  it('takes the notification part’s texts when the data map is empty, and numbers each push', async () => {
+  it.each([
+    ['an empty data map', {}, { title: 'Part title', body: 'Part body' }, ['Part title', 'Part body']],
+    [
+      'data without a body',
+      { title: 'Data title' },
+      { title: 'Part title', body: 'Part body' },
+      ['Data title', 'Part body'],
+    ],
+    ['data without a title', { body: 'Data body', screen: 'x' }, { title: 'Part title' }, ['Part title', 'Data body']],
+  ])('with %s takes each missing text from the notification part', async (_name, data, notification, texts) => {
     const { fake } = await listening();
-    fake.receivePush({ data: {}, notification: { title: 'Part title', body: 'Part body' } });
-    fake.receivePush({ data: { title: 'Second', body: 'Two' } });
+    fake.receivePush({ data, notification });
     await settle();
-    expect(fake.notifications.shown.map((n) => [n.title, n.body])).toEqual([
-      ['Part title', 'Part body'],
-      ['Second', 'Two'],
-    ]);
-    expect(fake.notifications.shown[1].id).toBe(fake.notifications.shown[0].id + 1);
+    expect(fake.notifications.shown.map((n) => [n.title, n.body])).toEqual([texts]);
   });
 
   it.each([
     ['a missing body', { title: 'T' }],
-    ['a picture that cannot be fetched', { title: 'T', body: 'B', big_image: 'https://img.test/gone.png' }],
+    ['an empty title', { title: '', body: 'B' }],
   ])('shows nothing for %s', async (_name, data) => {
     const { fake } = await listening();
     fake.receivePush({ data });
     await settle();
     expect(fake.notifications.shown).toEqual([]);
+  });
+});
+
+describe('push pictures', () => {
+  const big = (url: string) => ({ title: 'T', body: 'B', big_image: url });
+  const icon = (url: string) => ({ title: 'T', body: 'B', profile_pic: url });
+  type Reply = { type?: string; length?: number; bytes?: number; streamed?: boolean; status?: number };
+  const replies: Record<string, Reply> = {
+    'https://img.test/page.html': { type: 'text/html' },
+    'https://img.test/none': {},
+    'https://img.test/huge-declared.png': { length: 3 * 1024 * 1024, bytes: 10 },
+    'https://img.test/huge.png': { bytes: 2 * 1024 * 1024 + 1 },
+    'https://img.test/huge-stream.png': { bytes: 2 * 1024 * 1024 + 1, streamed: true },
+    'https://img.test/gone.png': { status: 404 },
+  };
+  let requested: string[];
+
+  beforeEach(() => {
+    requested = [];
+    setNotificationHttp(async (url) => {
+      requested.push(url);
+      const reply = replies[url] ?? { type: 'image/png', bytes: 4 };
+      const bytes = new Uint8Array(reply.bytes ?? 4);
+      const headers: Record<string, string> = {};
+      if (reply.type) headers['content-type'] = reply.type;
+      if (reply.length) headers['content-length'] = String(reply.length);
+      const chunks = [bytes.subarray(0, 1024 * 1024), bytes.subarray(1024 * 1024)];
+      return {
+        ok: (reply.status ?? 200) === 200,
+        status: reply.status ?? 200,
+        headers: { get: (name: string) => headers[name] ?? null },
+        body: reply.streamed
+          ? {
+              getReader: () => ({
+                read: async () => (chunks.length ? { done: false, value: chunks.shift() } : { done: true }),
+                cancel: async () => undefined,
+              }),
+            }
+          : null,
+        arrayBuffer: async () => bytes.buffer,
+      };
+    });
+  });
+
+  it.each([
+    ['plain http', 'http://img.test/p.png', false],
+    ['another scheme', 'file:///sdcard/p.png', false],
+    ['a page instead of a picture', 'https://img.test/page.html', true],
+    ['no content type', 'https://img.test/none', true],
+    ['a declared size over 2 MB', 'https://img.test/huge-declared.png', true],
+    ['a body over 2 MB', 'https://img.test/huge.png', true],
+    ['a streamed body over 2 MB', 'https://img.test/huge-stream.png', true],
+    ['a failed fetch', 'https://img.test/gone.png', true],
+  ])('%s: the push shows without the picture', async (_name, url, fetched) => {
+    const { fake } = await listening();
+    fake.receivePush({ data: big(url) });
+    fake.receivePush({ data: icon(url) });
+    await settle();
+    expect(fake.notifications.shown.map((n) => [n.title, n.android.style?.type, n.android.largeIcon])).toEqual([
+      ['T', 'bigText', undefined],
+      ['T', 'bigText', undefined],
+    ]);
+    expect(requested).toEqual(fetched ? [url, url] : []);
+  });
+
+  it('gives up on a picture after 10 seconds and shows the push without it', async () => {
+    const { fake } = await listening();
+    jest.useFakeTimers();
+    try {
+      setNotificationHttp(() => new Promise(() => undefined));
+      fake.receivePush({ data: big('https://img.test/slow.png') });
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(fake.notifications.shown).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(fake.notifications.shown.map((n) => n.android.style?.type)).toEqual(['bigText']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('push notification ids', () => {
+  const push = { data: { title: 'T', body: 'B' } };
+  const FIXED = [23232321, 23232327, 232323241, 232323242];
+
+  it('never meet between the foreground and the background, nor after a restart', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 5, 1, 12) });
+    try {
+      const { fake } = await listening();
+      registerBackgroundHandlers(fake);
+      for (let i = 0; i < 3; i += 1) {
+        fake.receivePush(push);
+        await fake.receiveBackgroundPush(push);
+      }
+      await jest.advanceTimersByTimeAsync(0);
+      const first = fake.notifications.shown.map((n) => n.id);
+      expect(first).toHaveLength(6);
+
+      // A restart a second later: a fresh module, counting anew.
+      jest.setSystemTime(Date.now() + 1000);
+      const restarted: number[] = [];
+      await jest.isolateModulesAsync(async () => {
+        const { setPlatform } = await import('../platform');
+        const { showPush } = await import('./pushDisplay');
+        setPlatform(fake);
+        await showPush(push, 'foreground');
+        await showPush(push, 'background');
+        restarted.push(...fake.notifications.shown.slice(6).map((n) => n.id));
+      });
+      const all = [...first, ...restarted];
+      expect(new Set(all).size).toBe(8);
+      for (const id of all) {
+        expect(Number.isInteger(id) && id > 0 && id < 2 ** 31).toBe(true);
+        expect(FIXED).not.toContain(id);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -144,7 +266,7 @@ describe('background pushes', () => {
 
   it('shows a data-only message itself', async () => {
     const { fake } = await freshApp();
-    await _firebaseMessagingBackgroundHandler({ data: { title: 'Data', body: 'Only' } }, fake);
+    await _firebaseMessagingBackgroundHandler({ data: { title: 'Data', body: 'Only' } });
     expect(fake.notifications.shown.map((n) => n.title)).toEqual(['Data']);
   });
 });

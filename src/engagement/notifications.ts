@@ -2,7 +2,7 @@ import { navigation } from '../core/navigation/NavigationService';
 import { Routes } from '../core/navigation/routeNames';
 import { writeBackgroundPayload } from '../core/store/KeyValueStore';
 import { appStore, appStoreOpened } from '../core/store/appStore';
-import { platform, type PlatformServices } from '../platform';
+import { platform, setPlatform, type PlatformServices } from '../platform';
 import type { RemoteMessage } from '../platform/firebase/types';
 import type { LocalNotification } from '../platform/notifications/types';
 
@@ -60,10 +60,8 @@ export async function notificationTapBackground(): Promise<void> {
 }
 
 /** Background and terminated delivery: the system shows messages with a visible title itself. */
-export async function _firebaseMessagingBackgroundHandler(
-  message: RemoteMessage,
-  services: PlatformServices = platform(),
-): Promise<void> {
+export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
+  const services = platform();
   await services.firebase.initializeApp();
   if (message.notification?.title) {
     await writeBackgroundPayload(services.storage, JSON.stringify(message.data ?? {}));
@@ -72,9 +70,13 @@ export async function _firebaseMessagingBackgroundHandler(
   await (await pushDisplay()).showPush(message, 'background');
 }
 
-/** Registers the handlers that must exist before the first screen (background delivery and taps). */
+/**
+ * Registers the handlers that must exist before the first screen (background delivery and
+ * taps). A closed app runs these without `main`, so the services are set here.
+ */
 export function registerBackgroundHandlers(services: PlatformServices): void {
-  services.firebase.messaging.setBackgroundMessageHandler((m) => _firebaseMessagingBackgroundHandler(m, services));
+  setPlatform(services);
+  services.firebase.messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   services.notifications.onBackgroundTap(() => notificationTapBackground());
 }
 
@@ -95,7 +97,7 @@ export async function registerFirebaseListener(): Promise<void> {
       .then((m) => m.showPush(message))
       .catch((e: unknown) => console.log('push not shown', e instanceof Error ? e.message : e));
   });
-  services.firebase.messaging.setBackgroundMessageHandler((m) => _firebaseMessagingBackgroundHandler(m, services));
+  services.firebase.messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
 
   const launch = await services.notifications.launchPayload();
   if (launch) {

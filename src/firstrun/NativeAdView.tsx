@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { adConsent } from '../coins/ads/AdConsent';
 import { platform } from '../platform';
 import type { AdValue, NativeAdHandle } from '../platform/ads/types';
 
@@ -32,28 +33,34 @@ export function NativeAdView({ adUnitId }: { adUnitId: string }) {
   useEffect(() => {
     // The ad belongs to this view: one that loads after the view has gone is only disposed.
     let mounted = true;
-    const created = platform().ads.createNativeAd(
-      adUnitId,
-      NATIVE_FACTORY_ID,
+    let created: NativeAdHandle | null = null;
+    // Without consent to request ads nothing is created: the same as a failed load.
+    adConsent.withRequest(
       {},
-      {
-        onAdLoaded: (ad) => {
-          console.log('native ad loaded');
-          if (mounted) setLoaded(ad);
-          else void ad.dispose();
-        },
-        onAdFailedToLoad: (failed, error) => {
-          console.log('native ad failed to load', error.message);
-          void failed.dispose();
-        },
-        onPaidEvent: reportNativeRevenue,
+      (request) => {
+        if (!mounted) return;
+        created = platform().ads.createNativeAd(adUnitId, NATIVE_FACTORY_ID, request, {
+          onAdLoaded: (ad) => {
+            console.log('native ad loaded');
+            if (mounted) setLoaded(ad);
+            else void ad.dispose();
+          },
+          onAdFailedToLoad: (failed, error) => {
+            console.log('native ad failed to load', error.message);
+            void failed.dispose();
+          },
+          onPaidEvent: reportNativeRevenue,
+        });
+        created
+          .load()
+          .catch((e: unknown) => console.log('native ad failed to load', e instanceof Error ? e.message : e));
       },
+      () => console.log('native ad not requested without consent'),
     );
-    created.load().catch((e: unknown) => console.log('native ad failed to load', e instanceof Error ? e.message : e));
     return () => {
       mounted = false;
       setLoaded(null);
-      void created.dispose();
+      void created?.dispose();
     };
   }, [adUnitId]);
 

@@ -7,10 +7,13 @@ import { LOGO, logoSize, WHITE_BACKGROUND } from '../core/kit/pictures';
 import { preloadScreens } from '../core/navigation/lazyScreen';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { loadViews } from '../core/navigation/lazyViews';
+import { platform } from '../platform';
 
 const PREFETCH_DELAY_MS = 400;
 
 const exitConfirmation = () => void AppUtils.onTapBackButton();
+// The system's launch screen shows the same logo on white until this first frame.
+const hideLaunchScreen = () => platform().launchScreen.hide();
 
 /** The logo on the white cricket background; the model routes on after two seconds. */
 export function SplashScreen() {
@@ -30,6 +33,7 @@ export function SplashScreen() {
       style={styles.page}
       imageStyle={BACKDROP_IMAGE}
       accessibilityLabel="Sixerama"
+      onLayout={hideLaunchScreen}
     >
       <Image
         source={LOGO}

@@ -1,6 +1,7 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { PrivacyChoices } from '../coins/ads/PrivacyChoices';
 import { AppUtils } from '../core/kit/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
@@ -68,6 +69,7 @@ export function WelcomeScreen() {
             'Cookie Policy',
             logged(() => model.cookies()),
           )}
+          <PrivacyChoices before=" · " />
         </Text>
       </View>
       <Pressable

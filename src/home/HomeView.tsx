@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { PrivacyChoices } from '../coins/ads/PrivacyChoices';
 import { UserViewModel } from '../coins/UserViewModel';
 import { AppUtils } from '../core/kit/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
@@ -68,12 +69,9 @@ export const PlayerStatusView = observer(function PlayerStatusView({
   );
 });
 
+/** Floats over the list without taking its taps, on the phone and in the browser alike. */
 const AdOverlay = observer(function AdOverlay({ home }: { home: HomeViewModel }) {
-  return home.adLoading ? (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <LoadingAdOverlay />
-    </View>
-  ) : null;
+  return home.adLoading ? <LoadingAdOverlay blocking={false} /> : null;
 });
 
 const exitConfirmation = () => void AppUtils.onTapBackButton();
@@ -108,6 +106,7 @@ export function HomeView() {
             {draw(entry)}
           </View>
         ))}
+        <PrivacyChoices lineStyle={[styles.privacy, { marginTop: dh(18), fontSize: dsp(13) }]} />
       </ScrollView>
       <AdOverlay home={home} />
     </ImageBackground>
@@ -118,5 +117,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#0B1E3F' },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   part: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  privacy: { textAlign: 'center', color: '#FAF3C4', fontFamily: 'poppins-regular' },
   levelBox: { backgroundColor: 'rgba(8,10,28,0.82)', borderWidth: 1, borderColor: 'rgba(250,243,196,0.35)' },
 });

@@ -30,9 +30,10 @@ export class PlayerRankingViewModel extends LightBaseViewModel {
     void this.fetchLeaderboard();
   }
 
+  /** The balance first: a slow document must not leave the card at 0 over stored coins. */
   override async onReady(): Promise<void> {
-    await this.fetchLeaderboard();
     this.getCoinBalance();
+    await this.fetchLeaderboard();
   }
 
   getCoinBalance(): void {

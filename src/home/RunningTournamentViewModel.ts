@@ -47,7 +47,7 @@ export class RunningTournamentViewModel extends BaseViewModel {
     const stored = store.readOr('unlockedList');
     const flags = EDITIONS.map((_, i) => (i < stored.length ? stored[i] : i !== 0));
     if (index >= 0 && index < flags.length) flags[index] = false;
-    void store.write('unlockedList', flags);
+    store.put('unlockedList', flags);
     this.wallet.getCoinBalance();
   }
 

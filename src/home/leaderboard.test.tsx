@@ -254,6 +254,19 @@ describe('leaderboard screen', () => {
     expect(screen.queryByText('YOU')).toBeNull();
   });
 
+  it('the player card shows the stored balance once the screen is ready, while the second request is still out', async () => {
+    await freshApp({ stored: { coin_balance: '1500' } });
+    const answers: ((r: { status: number; text(): Promise<string> }) => void)[] = [];
+    const slowFetch: GetFetch = () => new Promise((resolve) => answers.push(resolve));
+    registry.put(PlayerRankingViewModel, new PlayerRankingViewModel(slowFetch));
+    const model = registry.find(PlayerRankingViewModel);
+    answers[0]({ status: 200, text: async () => board({ name: 'A', points: 1 }) });
+    await settle();
+    expect(answers).toHaveLength(2); // the ready hook has asked again
+    expect(model.leaderboard).toHaveLength(1);
+    expect(model.coinBalance).toBe(1500);
+  });
+
   it.each([
     [undefined, '0 Points'],
     [1500, '1500 Points'],

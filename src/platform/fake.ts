@@ -3,6 +3,7 @@ import { CallLog } from './callLog';
 import { FakeConnectivity } from './connectivity/fake';
 import type { DeviceService } from './device/types';
 import type { FirebaseService, PermissionStatus, RemoteMessage } from './firebase/types';
+import { FakeLaunchScreen } from './launchScreen/fake';
 import { FakeNotifications } from './notifications/fake';
 import { FakeSql } from './sql/fake';
 import { FakeStorage } from './storage/fake';
@@ -22,6 +23,7 @@ export interface FakePlatform extends PlatformServices {
   notifications: FakeNotifications;
   storage: FakeStorage;
   sql: FakeSql;
+  launchScreen: FakeLaunchScreen;
   /** Scripted failures, by "service.operation". */
   failing: Set<string>;
   /** Delivers a tapped push that opened the app. */
@@ -34,6 +36,8 @@ export interface FakePlatform extends PlatformServices {
   permission: PermissionStatus;
   openedLinks: string[];
   exits: number;
+  /** Presses the system back key. */
+  pressBack(): void;
 }
 
 export interface FakeOptions {
@@ -49,6 +53,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
   const failing = new Set<string>();
   const openedListeners: ((m: RemoteMessage) => void)[] = [];
   const messageListeners: ((m: RemoteMessage) => void)[] = [];
+  const backListeners = new Set<() => void>();
   let backgroundHandler: ((m: RemoteMessage) => Promise<void>) | null = null;
   const call = async <T>(name: string, value: T, ...args: unknown[]): Promise<T> => {
     log.record(name, ...args);
@@ -74,6 +79,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       },
       onMessageOpenedApp: (listener) => {
         log.record('messaging.onMessageOpenedApp');
+        if (failing.has('messaging.onMessageOpenedApp')) throw new Error('messaging.onMessageOpenedApp failed');
         openedListeners.push(listener);
         return () => undefined;
       },
@@ -118,6 +124,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
       advertisingId: () => call('device.advertisingId', '38400000-8cf0-11bd-b23e-10b96e40000d'),
       appSetId: () => call('device.appSetId', 'fake-app-set-id'),
     },
+    launchScreen: new FakeLaunchScreen(log),
     links: {
       canOpen: (url) => call('links.canOpen', !url.startsWith('bad:'), url),
       open: async (url) => {
@@ -135,7 +142,16 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
         fake.exits += 1;
       },
       loadTimeZones: () => call('app.loadTimeZones', undefined),
+      onBackKey: (handler) => {
+        const listener = () => handler();
+        backListeners.add(listener);
+        return () => {
+          backListeners.delete(listener);
+        };
+      },
+      keepForOffline: () => log.record('app.keepForOffline'),
     },
+    pressBack: () => backListeners.forEach((l) => l()),
     openFromPush: (message) => openedListeners.forEach((l) => l(message)),
     receivePush: (message) => messageListeners.forEach((l) => l(message)),
     receiveBackgroundPush: async (message) => {

@@ -4,6 +4,7 @@ import type { AttributionService } from './attribution/types';
 import type { ConnectivityService } from './connectivity/types';
 import type { DeviceService } from './device/types';
 import type { FirebaseService } from './firebase/types';
+import type { LaunchScreenService } from './launchScreen/types';
 import type { LinksService } from './links/types';
 import type { NotificationsService } from './notifications/types';
 import type { OrientationService } from './orientation/types';
@@ -18,6 +19,7 @@ export interface PlatformServices {
   connectivity: ConnectivityService;
   device: DeviceService;
   firebase: FirebaseService;
+  launchScreen: LaunchScreenService;
   links: LinksService;
   notifications: NotificationsService;
   orientation: OrientationService;

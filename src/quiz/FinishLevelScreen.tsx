@@ -36,7 +36,7 @@ export const FinishLevelScreen = observer(function FinishLevelScreen({
 
   const leave = useCallback(
     (markReturning: boolean) => {
-      if (markReturning) void appStore().write('oldUser', true);
+      if (markReturning) appStore().put('oldUser', true);
       session.reset();
       navigation.resetToNamed(Routes.home);
     },

@@ -5,6 +5,8 @@ import { registry } from '../core/registry/ServiceRegistry';
 import { freshApp, question, settle } from '../test/harness';
 import { NO_PICK, QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
 import type { SetReader } from './questionSets';
+import { spendEntryFee } from '../coins/coinRules';
+import type { KeyValueStore } from '../core/store/KeyValueStore';
 
 const ROUTE = '/question_games_screen';
 const tenEasy = Array.from({ length: 10 }, (_, i) => question(i + 1, 'Easy'));
@@ -18,7 +20,7 @@ const fixture =
 async function startSession(
   args: unknown[],
   sets: Record<string, unknown>,
-  options: { online?: boolean; stored?: Record<string, string> } = {},
+  options: { online?: boolean; stored?: Record<string, string>; enter?: (store: KeyValueStore) => void } = {},
 ) {
   const app = await freshApp({ stored: options.stored }, [
     {
@@ -32,6 +34,7 @@ async function startSession(
   ]);
   app.fake.connectivity.reachable = options.online ?? true;
   navigation.resetToNamed('/Home');
+  options.enter?.(app.store);
   navigation.pushNamed(ROUTE, args);
   const model = registry.find(QuestionGameScreenViewModel);
   await settle();
@@ -164,6 +167,25 @@ describe('a quiz session', () => {
   });
 
   it.each([
+    ['paid in coins gets its fee back, once', false, 1500],
+    ['paid by a video gets nothing back', true, 2500],
+  ])('an entry to a set that cannot be loaded, %s', async (_name, byVideo, balance) => {
+    const ctx = await startSession(
+      [1, '1999', '1999'],
+      {},
+      {
+        stored: { coin_balance: '1500' },
+        enter: (store) => spendEntryFee(store, byVideo),
+      },
+    );
+    expect(ctx.model.loadError).toBe('This quiz could not be loaded.');
+    await ctx.model.loadJsonAsset();
+    expect(ctx.store.read('coin_balance')).toBe(balance);
+    await ctx.store.save();
+    expect(ctx.fake.storage.persisted.get('coin_balance')).toBe(String(balance));
+  });
+
+  it.each([
     [
       'a level with no question',
       { 'assets/question_json/2019.json': tenEasy },
@@ -261,5 +283,79 @@ describe('unlockNext', () => {
     void ctx.store.write('unlockedList', [false, true]);
     ctx.model.pick(0);
     expect(ctx.store.read('unlockedList')).toEqual([false, false]);
+  });
+});
+
+describe('taps while an interstitial is pending', () => {
+  // Question 1 answered wrong and retried, or question 2 answered right and left: the ad is
+  // held at its load; the player taps meanwhile; then the ad loads and is closed.
+  const pending = {
+    retry: async (ctx: Awaited<ReturnType<typeof startSession>>) => {
+      ctx.model.pick(1);
+      await ctx.model.nextQuestion();
+      ctx.fake.ads.holdLoads = true;
+      navigation.back();
+      ctx.model.acceptRetry();
+    },
+    between: async (ctx: Awaited<ReturnType<typeof startSession>>) => {
+      await answer(ctx, 0);
+      ctx.model.pick(0);
+      ctx.fake.ads.holdLoads = true;
+      await ctx.model.nextQuestion();
+    },
+  };
+  const taps = {
+    'an answer': (ctx: Awaited<ReturnType<typeof startSession>>) => ctx.model.pick(2),
+    'the next button': (ctx: Awaited<ReturnType<typeof startSession>>) => ctx.model.nextQuestion(),
+    'an answer, then next': async (ctx: Awaited<ReturnType<typeof startSession>>) => {
+      ctx.model.pick(0);
+      await ctx.model.nextQuestion();
+    },
+  };
+  // After the ad: the retried question in retry mode, or the third question.
+  const after = { retry: { index: 0, retryMode: true }, between: { index: 2, retryMode: false } };
+
+  const rows = (Object.keys(pending) as (keyof typeof pending)[]).flatMap((ad) =>
+    (Object.keys(taps) as (keyof typeof taps)[]).map((tap) => [ad, tap] as const),
+  );
+  it.each(rows)('%s interstitial, %s: ignored, and no question is skipped', async (ad, tap) => {
+    const ctx = await startSession([1, '2019', '2019'], { 'assets/question_json/2019.json': tenEasy });
+    await pending[ad](ctx);
+    await settle();
+    const before = [ctx.model.questionIndex, ctx.model.selectedAnswer, ctx.model.rightAnswers];
+    await taps[tap](ctx);
+    await settle();
+    expect([ctx.model.questionIndex, ctx.model.selectedAnswer, ctx.model.rightAnswers]).toEqual(before);
+    expect([ctx.model.busy, dialogs(), ctx.fake.ads.loads.length]).toEqual([true, 0, 1]);
+
+    ctx.fake.ads.releaseLoads();
+    await settle();
+    ctx.fake.ads.last!.close();
+    await settle();
+    expect([ctx.model.questionIndex, ctx.model.retryMode, ctx.model.busy]).toEqual([
+      after[ad].index,
+      after[ad].retryMode,
+      false,
+    ]);
+  });
+
+  it('a two-question set: a second next during the last interstitial offers no retry, then finishes', async () => {
+    const ctx = await startSession([1, '2019', '2019'], {
+      'assets/question_json/2019.json': [question(1, 'Easy'), question(2, 'Easy')],
+    });
+    await answer(ctx, 0);
+    ctx.model.pick(1);
+    await ctx.model.nextQuestion();
+    ctx.fake.ads.holdLoads = true;
+    navigation.back();
+    ctx.model.declineRetry();
+    await settle();
+    await ctx.model.nextQuestion();
+    expect([dialogs(), pages(), ctx.model.busy]).toEqual([0, 0, true]);
+    ctx.fake.ads.releaseLoads();
+    await settle();
+    ctx.fake.ads.last!.close();
+    await settle();
+    expect([dialogs(), pages(), ctx.fake.ads.loads.length]).toEqual([0, 1, 1]);
   });
 });

@@ -121,7 +121,7 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
     this.readArguments(navigation.arguments);
     this.chooseLevel();
     void this.loadJsonAsset();
-    void this.store.write('level', this.store.readOr('level') + 1);
+    this.store.put('level', this.store.readOr('level') + 1);
     super.onInit();
   }
 
@@ -130,7 +130,7 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
     runInAction(() => {
       this.isNetworkAvailable = online;
     });
-    void this.store.write('oldUser', true);
+    this.store.put('oldUser', true);
   }
 
   override onClose(): void {
@@ -424,7 +424,7 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
     const stored = this.store.read('unlockedList');
     if (index >= 0 && index + 1 < EDITIONS.length && stored && index + 1 < stored.length) {
       stored[index + 1] = false;
-      void this.store.write('unlockedList', stored);
+      this.store.put('unlockedList', stored);
     }
     this.afterUnlock();
   }

@@ -12,7 +12,7 @@ const q = (sNo: number, level: string | null, tag: string, extra: object = {}) =
   year: null,
   level,
   question: `Question ${tag} ${sNo}`,
-  answers: 'a,,b,,c,,d',
+  answers: `Answer ${tag} ${sNo},,b,,c,,d`,
   rightAnswerIndex: 1,
   image: null,
   ...extra,
@@ -39,6 +39,19 @@ function content(edit: (files: Record<string, unknown[] | string>) => void) {
   const run = spawnSync(process.execPath, [SCRIPT, questions, images], { encoding: 'utf8' });
   return { status: run.status, lines: run.stdout.trim().split('\n') };
 }
+
+type Sets = Record<string, unknown[] | string>;
+/** Rewrites question `sNo` of a set; `answers` marks the right option with a leading "*". */
+function put(files: Sets, set: string, sNo: number, question: string, answers: string) {
+  const options = answers.split(',,');
+  const entry = (files[set] as Record<string, unknown>[])[sNo - 1];
+  Object.assign(entry, {
+    question,
+    answers: options.map((o) => o.replace(/^\*/, '')).join(',,'),
+    rightAnswerIndex: options.findIndex((o) => o.startsWith('*')) + 1,
+  });
+}
+const faultsOf = (lines: string[], kind: string) => lines.filter((l) => l.includes(kind));
 
 describe('content validator', () => {
   it('passes sound content', () => {
@@ -76,5 +89,192 @@ describe('content validator', () => {
         '1999.json: "sNo" written as 1.0, not an integer',
       ]),
     );
+  });
+
+  it('reports a reworded question about the same fact, but not one template asked of two editions', () => {
+    const { status, lines } = content((f) => {
+      put(
+        f,
+        '1975',
+        2,
+        'Who captained West Indies to the 1975 title?',
+        '*Clive Lloyd,,Viv Richards,,Garfield Sobers,,Rohan Kanhai',
+      );
+      put(
+        f,
+        'Kestrel',
+        3,
+        'Which captain led West Indies to the 1975 World Cup title?',
+        'Viv Richards,,*Clive Lloyd,,Rohan Kanhai,,Alvin Kallicharran',
+      );
+      put(
+        f,
+        '2007',
+        28,
+        'Who captained debutants Ireland at the 2007 World Cup?',
+        "William Porterfield,,*Trent Johnston,,Kyle McCallan,,Niall O'Brien",
+      );
+      put(
+        f,
+        'Talvar',
+        6,
+        'Who captained Ireland at their first World Cup, in 2007?',
+        "*Trent Johnston,,William Porterfield,,Kevin O'Brien,,Niall O'Brien",
+      );
+      // Nearly the same words with a different key is still a copy.
+      put(
+        f,
+        '1992',
+        20,
+        'Who captained South Africa at the 1992 World Cup?',
+        'Clive Rice,,*Kepler Wessels,,Hansie Cronje,,Peter Kirsten',
+      );
+      put(
+        f,
+        'Mirzon',
+        5,
+        'Who captained South Africa at their first World Cup, in 1992?',
+        '*Clive Rice,,Kepler Wessels,,Hansie Cronje,,Peter Kirsten',
+      );
+      // Same answer, same template, other editions: different facts.
+      put(f, '1979', 1, 'Which team won the 1979 World Cup?', 'England,,*West Indies,,Pakistan,,India');
+      put(f, '1983', 1, 'Which team won the 1983 World Cup?', 'England,,West Indies,,*India,,Pakistan');
+      put(f, '1975', 1, 'Which team won the 1975 World Cup?', 'England,,*West Indies,,Pakistan,,India');
+      // One template, two facts of one edition.
+      put(
+        f,
+        '2019',
+        15,
+        'At which ground did New Zealand beat India in the 2019 World Cup semi-final?',
+        "Lord's,,*Old Trafford,,Edgbaston,,The Oval",
+      );
+      put(
+        f,
+        '2019',
+        28,
+        'By how many runs did New Zealand beat India in the 2019 World Cup semi-final?',
+        '12,,*18,,24,,31',
+      );
+    });
+    expect(status).toBe(1);
+    expect(faultsOf(lines, 'near copy')).toEqual([
+      'Kestrel.json sNo 3: near copy of 1975.json sNo 2 (similarity 0.83, same answer)',
+      'Talvar.json sNo 6: near copy of 2007.json sNo 28 (similarity 0.60, same answer)',
+      'Mirzon.json sNo 5: near copy of 1992.json sNo 20 (similarity 0.80)',
+    ]);
+  });
+
+  it('reports a question naming the right answer of another in its set, at any level', () => {
+    const { lines } = content((f) => {
+      put(f, '2011', 1, 'Which team won the 2011 World Cup?', 'Sri Lanka,,*India,,Pakistan,,Australia');
+      put(
+        f,
+        '2011',
+        8,
+        'India won the World Cup in 2011. In which year had they first won it?',
+        '*1983,,1987,,1992,,1996',
+      );
+      put(
+        f,
+        '2011',
+        5,
+        'Which Indian great played his sixth World Cup in 2011?',
+        'Rahul Dravid,,*Sachin Tendulkar,,Anil Kumble,,Sourav Ganguly',
+      );
+      put(
+        f,
+        '2011',
+        21,
+        'By how many wickets did the champions win the 2011 final, 28 years after 1983?',
+        '4,,5,,*6,,7',
+      );
+      put(f, '2011', 22, 'What did Sri Lanka make in the 2011 final, losing 6 wickets?', '*274/6,,260/8,,251/9,,289/5');
+      put(
+        f,
+        '1975',
+        1,
+        "Which team won the first men's World Cup, in 1975?",
+        'England,,*West Indies,,Australia,,India',
+      );
+      put(f, '1975', 4, 'How many overs did each side get at the 1975 World Cup?', '40,,50,,55,,*60');
+      put(
+        f,
+        '1975',
+        12,
+        "Who was West Indies' captain in the 1975 final?",
+        '*Clive Lloyd,,Viv Richards,,Garfield Sobers,,Rohan Kanhai',
+      );
+      put(
+        f,
+        '1975',
+        22,
+        'How many runs did Sunil Gavaskar make in 60 overs against England in 1975?',
+        '12,,*36,,48,,64',
+      );
+      put(
+        f,
+        '1975',
+        23,
+        'Who made 171 not out, 10/60 over par, against East Africa in 1975?',
+        '*Glenn Turner,,Alan Turner,,Dennis Amiss,,Clive Lloyd',
+      );
+      put(
+        f,
+        '2019',
+        5,
+        'The 2019 final was tied. What was used first to settle it?',
+        'A bowl-out,,*A Super Over,,A coin toss,,A replay',
+      );
+      put(
+        f,
+        '2019',
+        10,
+        'What decided the 2019 final after the Super Over was also tied?',
+        '*Boundary count,,Fewer wickets lost,,A coin toss,,Group position',
+      );
+      put(f, '2019', 27, 'How many matches did the hosts lose in the 2019 group stage?', '*None,,One,,Two,,Three');
+      put(
+        f,
+        '2019',
+        28,
+        'None of these bowlers took a 2019 hat-trick except whom?',
+        '*Trent Boult,,Tim Southee,,Matt Henry,,Lockie Ferguson',
+      );
+    });
+    expect(faultsOf(lines, 'the question names')).toEqual([
+      '1975.json sNo 12: the question names "West Indies", the right answer of sNo 1',
+      '1975.json sNo 22: the question names "60", the right answer of sNo 4',
+      '2011.json sNo 8: the question names "India", the right answer of sNo 1',
+      '2019.json sNo 10: the question names "A Super Over", the right answer of sNo 5',
+    ]);
+  });
+
+  it('reports a number or score that is the right answer of another question of the same set and level', () => {
+    const { lines } = content((f) => {
+      put(
+        f,
+        '1983',
+        23,
+        'What total did India reach against Zimbabwe at Tunbridge Wells in 1983?',
+        '*266/8,,241/7,,183 all out,,334/4',
+      );
+      put(f, '1983', 29, 'For what were West Indies bowled out in the 1983 final?', '151,,162,,*183,,140');
+      put(f, '1983', 25, "What were Mohinder Amarnath's figures in the 1983 final?", '*3/12,,3/31,,4/50,,5/38');
+      put(f, '1983', 24, "What were Winston Davis's figures against Australia in 1983?", '*7/51,,3/12,,4/20,,5/38');
+      // The same number at another level, and a name that is another key, are allowed.
+      put(f, '1983', 13, 'By how many runs did India win the 1983 final?', '17,,22,,*43,,183');
+      put(
+        f,
+        '1983',
+        26,
+        'Which team did India beat in the 1983 semi-final?',
+        '*England,,Pakistan,,Australia,,New Zealand',
+      );
+      put(f, '1983', 27, 'Which team lost to Zimbabwe in 1983?', 'England,,*Australia,,India,,New Zealand');
+    });
+    expect(faultsOf(lines, 'is the right answer')).toEqual([
+      '1983.json sNo 24: option "3/12" is the right answer of sNo 25 at the same level',
+      '1983.json sNo 23: option "183 all out" is the right answer of sNo 29 at the same level',
+    ]);
   });
 });

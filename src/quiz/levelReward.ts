@@ -11,7 +11,7 @@ export function payReward(rightAnswers: number, random: () => number = Math.rand
   const store = appStore();
   const balance = store.readOr('coin_balance');
   const reward = rightAnswers >= FULL_MARKS ? 2000 : 500 + 10 * Math.floor(random() * 7);
-  void store.write('coin_balance', Math.abs(balance + reward));
+  store.put('coin_balance', Math.abs(balance + reward));
   const message =
     reward === 2000 && rightAnswers >= FULL_MARKS
       ? 'Congratulations! You have won 2000 coins'

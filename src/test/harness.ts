@@ -1,3 +1,4 @@
+import { adConsent } from '../coins/ads/AdConsent';
 import { setFrameworkErrorReporter } from '../core/ErrorBoundary';
 import { setHomeAdLoading } from '../core/base/homeAdLoading';
 import { installViewsLoader } from '../app/viewsLoader';
@@ -17,6 +18,7 @@ export async function freshApp(options: FakeOptions = {}, routes: RouteDefinitio
   await store.open();
   setAppStore(store);
   registry.clear();
+  adConsent.reset();
   setHomeAdLoading(false);
   installViewsLoader();
   setFrameworkErrorReporter(null);

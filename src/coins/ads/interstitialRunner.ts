@@ -1,6 +1,7 @@
 import type { Flow } from '../../core/base/Flow';
 import { platform } from '../../platform';
 import type { AdError, AdLoadCallback, AdRequest, FullScreenAd } from '../../platform/ads/types';
+import { adConsent, CONSENT_REFUSED } from './AdConsent';
 import { interstitialRequest } from './adRequests';
 import { onPaidEvent } from './paidEvent';
 
@@ -109,7 +110,11 @@ export function runInterstitial(slot: InterstitialSlot, placement: InterstitialP
   loadForFlow(
     flow,
     (callbacks) =>
-      platform().ads.loadInterstitial(placement.adUnit, placement.request ?? interstitialRequest(), callbacks),
+      adConsent.withRequest(
+        placement.request ?? interstitialRequest(),
+        (request) => platform().ads.loadInterstitial(placement.adUnit, request, callbacks),
+        () => refuseLoad(callbacks),
+      ),
     {
       onAdLoaded: (ad) => {
         slot.interstitialAd = ad;
@@ -123,4 +128,9 @@ export function runInterstitial(slot: InterstitialSlot, placement: InterstitialP
     },
     'interstitial',
   );
+}
+
+/** Without consent to request ads, the load fails as the network's would: on a later task. */
+export function refuseLoad(callback: AdLoadCallback): void {
+  setTimeout(() => callback.onAdFailedToLoad(CONSENT_REFUSED), 0);
 }

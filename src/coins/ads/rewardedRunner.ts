@@ -3,9 +3,10 @@ import { registry } from '../../core/registry/ServiceRegistry';
 import { TrackEventUseCase } from '../../engagement/TrackEventUseCase';
 import { platform } from '../../platform';
 import type { AdError, FullScreenAd } from '../../platform/ads/types';
+import { adConsent } from './AdConsent';
 import { rewardedRequest } from './adRequests';
 import type { AdEnd } from './interstitialRunner';
-import { failShow, loadForFlow } from './interstitialRunner';
+import { failShow, loadForFlow, refuseLoad } from './interstitialRunner';
 import { onPaidEvent } from './paidEvent';
 
 /** Where a placement keeps a loaded rewarded ad until show has been called on it. */
@@ -75,7 +76,12 @@ export function runRewarded(slot: RewardedSlot, placement: RewardedPlacement, fl
   track('NURewardAdWatchRequest');
   loadForFlow(
     flow,
-    (callbacks) => platform().ads.loadRewarded(placement.adUnit, rewardedRequest(), callbacks),
+    (callbacks) =>
+      adConsent.withRequest(
+        rewardedRequest(),
+        (request) => platform().ads.loadRewarded(placement.adUnit, request, callbacks),
+        () => refuseLoad(callbacks),
+      ),
     {
       onAdLoaded: (ad) => {
         slot.rewardedAd = ad;

@@ -99,4 +99,18 @@ describe('connectivity notice', () => {
     await settle();
     expect(notices()).toBe(1);
   });
+
+  it('keeps one watch for the process: a later model takes its events over, one notice per event', async () => {
+    const { fake, model, notices, settle } = setup(true);
+    await model.checkNetworkDialog();
+    model.onClose();
+    const next = new Probe();
+    next.onInit();
+    await next.checkNetworkDialog();
+    expect(fake.connectivity.listenerCount).toBe(1);
+    fake.connectivity.change(false);
+    await settle();
+    expect(notices()).toBe(1);
+    expect(next.isNetworkAvailable).toBe(false);
+  });
 });

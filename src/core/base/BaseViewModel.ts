@@ -44,7 +44,7 @@ export abstract class BaseViewModel extends LightBaseViewModel {
       });
     }
     const services = platform();
-    if (processWatch?.services !== services) {
+    if (processWatch?.services !== services || processWatch.subscription.isCancelled) {
       processWatch?.subscription.cancel();
       const subscription = new ConnectivitySubscription(
         (listener) => services.connectivity.onChange(listener),

@@ -15,6 +15,10 @@ export class ConnectivitySubscription {
     this.unsubscribe = subscribe(() => this.receive());
   }
 
+  get isCancelled(): boolean {
+    return this.cancelled;
+  }
+
   get isPaused(): boolean {
     return this.pauses > 0;
   }

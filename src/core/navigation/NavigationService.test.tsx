@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setPlatform } from '../../platform';
+import { createFakePlatform } from '../../platform/fake';
 import { setFrameworkErrorReporter } from '../ErrorBoundary';
 
 import { ServiceRegistry } from '../registry/ServiceRegistry';
@@ -172,6 +174,26 @@ describe('NavigationService', () => {
 });
 
 describe('NavigatorView', () => {
+  const fake = createFakePlatform();
+  beforeEach(() => setPlatform(fake));
+
+  it('answers the platform’s back key with the system back while it is drawn', () => {
+    const { nav, names, exits } = setup();
+    nav.resetToNamed('/A');
+    nav.pushNamed('/B');
+    void nav.showDialog(() => <Text>d</Text>);
+    const view = render(<NavigatorView nav={nav} />);
+    act(() => fake.pressBack());
+    expect(names()).toEqual(['/A', '/B']);
+    act(() => fake.pressBack());
+    expect(names()).toEqual(['/A']);
+    act(() => fake.pressBack());
+    expect(exits).toEqual([1]);
+    view.unmount();
+    fake.pressBack();
+    expect(exits).toEqual([1]);
+  });
+
   it('reports a screen that throws while drawing and leaves only that entry empty', () => {
     const reported: string[] = [];
     setFrameworkErrorReporter((e) => reported.push(e.message));

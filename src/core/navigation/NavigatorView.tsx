@@ -1,7 +1,8 @@
 import { createContext, Suspense, useContext, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { platform } from '../../platform';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { registry, type RegistryKey } from '../registry/ServiceRegistry';
 import { navigation as defaultNavigation, type NavigationService, type StackEntry } from './NavigationService';
@@ -77,13 +78,8 @@ function TapGuard({ topKey }: { topKey: string | null }) {
 
 /** Draws the route stack with its dialogs, keeping covered routes mounted. */
 export const NavigatorView = observer(function NavigatorView({ nav = defaultNavigation }: { nav?: NavigationService }) {
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      nav.systemBack();
-      return true;
-    });
-    return () => sub.remove();
-  }, [nav]);
+  // The phone's back key, and in the browser the back button and Escape.
+  useEffect(() => platform().app.onBackKey(() => nav.systemBack()), [nav]);
 
   const top = nav.current;
   return (

@@ -60,14 +60,29 @@ describe('KeyValueStore', () => {
     expect(store.readOr('Conversion')).toBe('');
   });
 
-  it('starts empty from an unreadable container and keeps working', async () => {
-    const backend = new FakeStorage({ coin_balance: '5' });
+  it('after a failed read runs from memory, persists nothing, says so once, and the next start reads again', async () => {
+    const backend = new FakeStorage({ coin_balance: '5000', unlockedList: '[false,false,true]' });
     backend.failReads = true;
     const store = new KeyValueStore(backend);
     await store.open();
+    expect(store.isMemoryOnly).toBe(true);
     expect(store.read('coin_balance')).toBeUndefined();
-    await store.write('coin_balance', 7);
-    expect(backend.persisted.get('coin_balance')).toBe('7');
+    await store.write('coin_balance', 2000);
+    store.put('unlockedList', [false, true]);
+    await store.save();
+    expect(store.read('coin_balance')).toBe(2000);
+    expect(backend.persisted.get('coin_balance')).toBe('5000');
+    expect(backend.persisted.get('unlockedList')).toBe('[false,false,true]');
+    const notices = jest.mocked(console.log).mock.calls.filter((c) => String(c[0]).includes('running from memory'));
+    expect(notices).toHaveLength(1);
+
+    backend.failReads = false;
+    const next = new KeyValueStore(backend);
+    await next.open();
+    expect(next.isMemoryOnly).toBe(false);
+    expect(next.read('coin_balance')).toBe(5000);
+    await next.write('coin_balance', 4000);
+    expect(backend.persisted.get('coin_balance')).toBe('4000');
   });
 
   it('refuses a value of the wrong type without touching memory', async () => {
@@ -83,6 +98,28 @@ describe('KeyValueStore', () => {
     backend.failWrites = false;
     await store.save();
     expect(backend.persisted.get('level')).toBe('2');
+  });
+
+  it('save() rejects when the write it waits for fails, also one already under way', async () => {
+    const { backend, store } = await openStore();
+    backend.holdWrites();
+    backend.failWrites = true;
+    const writing = store.write('coin_balance', 10);
+    await Promise.resolve();
+    await Promise.resolve();
+    const saving = store.save(); // nothing new to write: waits for the write under way
+    backend.releaseWrites();
+    await expect(writing).rejects.toThrow('storage full');
+    await expect(saving).rejects.toThrow('storage full');
+  });
+
+  it('a write nobody waits for logs its failure instead of leaving it unhandled', async () => {
+    const { backend, store } = await openStore();
+    backend.failWrites = true;
+    store.put('oldUser', true);
+    await store.save().catch(() => undefined);
+    await Promise.resolve();
+    expect(console.log).toHaveBeenCalledWith('key-value store: "oldUser" not saved:', 'storage full');
   });
 
   it('merges the background payload without rolling back keys the app wrote', async () => {

@@ -8,21 +8,35 @@ import { hasStoredType, isStoreKey, STORE_KEYS, type StoreKey, type StoreValue }
 export class KeyValueStore {
   private readonly values = new Map<string, unknown>();
   private readonly dirty = new Set<string>();
-  private flushing: Promise<void> = Promise.resolve();
+  /** The last flush as its callers see it: it rejects when that write failed. */
+  private lastFlush: Promise<void> = Promise.resolve();
+  /** Keeps flushes in order whatever became of the one before. */
+  private chain: Promise<void> = Promise.resolve();
   private scheduled: Promise<void> | null = null;
   private opened = false;
+  private memoryOnly = false;
 
   constructor(private readonly backend: StorageBackend) {}
 
-  /** Loads the container; an unreadable container, or entry, reads as absent. */
+  /**
+   * Loads the container. When it cannot be read the store keeps this process's values in
+   * memory only: persisting them would overwrite the player's data with defaults. The next
+   * start reads again. A single unreadable entry reads as absent.
+   */
   async open(): Promise<void> {
     let raw: Record<string, string> = {};
     try {
-      raw = await this.backend.readAll();
+      raw = (await this.backend.readAll()) ?? {};
+      this.memoryOnly = false;
     } catch (e) {
-      console.log('key-value store unreadable, starting empty', e);
+      this.memoryOnly = true;
+      this.dirty.clear();
+      console.log(
+        'key-value store could not be read: running from memory, nothing is saved until the next start',
+        e instanceof Error ? e.message : e,
+      );
     }
-    for (const [key, text] of Object.entries(raw ?? {})) {
+    for (const [key, text] of Object.entries(raw)) {
       if (this.values.has(key)) continue; // written before the load finished
       try {
         this.values.set(key, JSON.parse(text));
@@ -35,6 +49,11 @@ export class KeyValueStore {
 
   get isOpen(): boolean {
     return this.opened;
+  }
+
+  /** True after a failed read: values live in memory for this process and are never persisted. */
+  get isMemoryOnly(): boolean {
+    return this.memoryOnly;
   }
 
   /** The stored value, or undefined when absent or of the wrong type. */
@@ -52,28 +71,40 @@ export class KeyValueStore {
     return (Array.isArray(absent) ? [...absent] : absent) as (typeof STORE_KEYS)[K]['absent'];
   }
 
-  /** Visible to reads at once; the promise settles when the value is persisted. */
+  /**
+   * Visible to reads at once; the promise settles when the value is persisted and rejects
+   * when that write fails. In memory-only mode it resolves at once.
+   */
   write<K extends StoreKey>(key: K, value: StoreValue<K>): Promise<void> {
     if (!isStoreKey(key) || !hasStoredType(key, value)) {
       return Promise.reject(new Error(`"${key}" cannot hold ${JSON.stringify(value)}`));
     }
     this.values.set(key, Array.isArray(value) ? [...value] : value);
+    if (this.memoryOnly) return Promise.resolve();
     this.dirty.add(key);
     return this.schedule();
   }
 
-  /** Resolves when every write made so far is persisted. */
+  /** A write nobody waits for: its failure is logged, never left unhandled. */
+  put<K extends StoreKey>(key: K, value: StoreValue<K>): void {
+    this.write(key, value).catch(logStoreFailure(`"${key}" not saved`));
+  }
+
+  /** Resolves when every write made so far is persisted; rejects when one of them failed. */
   save(): Promise<void> {
-    return this.dirty.size ? this.schedule() : this.flushing;
+    if (this.memoryOnly) return Promise.resolve();
+    return this.dirty.size ? this.schedule() : this.lastFlush;
   }
 
   private schedule(): Promise<void> {
     if (!this.scheduled) {
-      this.scheduled = this.flushing.then(() => {
+      const run = this.chain.then(() => {
         this.scheduled = null;
         return this.flush();
       });
-      this.flushing = this.scheduled.catch(() => undefined);
+      this.scheduled = run;
+      this.lastFlush = run;
+      this.chain = run.catch(() => undefined);
     }
     return this.scheduled;
   }
@@ -91,6 +122,11 @@ export class KeyValueStore {
       throw e;
     }
   }
+}
+
+/** A catch handler for store work nobody waits for. */
+export function logStoreFailure(what: string): (e: unknown) => void {
+  return (e) => console.log(`key-value store: ${what}:`, e instanceof Error ? e.message : e);
 }
 
 /**

@@ -7,7 +7,9 @@ import type {
   AdLoadCallback,
   AdRequest,
   AdsService,
+  AdsConsentService,
   AdValue,
+  ConsentInfo,
   FullScreenAd,
   FullScreenContentCallback,
   NativeAdHandle,
@@ -95,6 +97,83 @@ export class FakeNativeAd implements NativeAdHandle {
   }
 }
 
+/** Where the fake consent platform puts the player. */
+export type FakeConsentScenario = 'not-required' | 'required-granted' | 'required-denied' | 'error' | 'cannot-request';
+
+/**
+ * Scripted consent platform. In a consent region the form is due until answered; the answer
+ * is the scenario's ("granted" or "denied"), and the privacy-options form flips it.
+ */
+export class FakeConsent implements AdsConsentService {
+  scenario: FakeConsentScenario = 'not-required';
+  answered = false;
+  /** While set, the consent form stays up until `answerForm` is called. */
+  holdForm = false;
+  formsShown = 0;
+  privacyFormsShown = 0;
+  private pendingAnswer: (() => void) | null = null;
+
+  constructor(private readonly log?: CallLog) {}
+
+  private info(): ConsentInfo {
+    switch (this.scenario) {
+      case 'not-required':
+        return { status: 'not-required', canRequestAds: true, privacyOptionsRequired: false };
+      case 'cannot-request':
+        return { status: 'required', canRequestAds: false, privacyOptionsRequired: false };
+      default:
+        return this.answered
+          ? { status: 'obtained', canRequestAds: true, privacyOptionsRequired: true }
+          : { status: 'required', canRequestAds: false, privacyOptionsRequired: false };
+    }
+  }
+
+  async requestInfoUpdate(): Promise<ConsentInfo> {
+    this.log?.record('ads.consent.requestInfoUpdate');
+    await nextTask();
+    if (this.scenario === 'error') throw new Error('consent information unavailable');
+    return this.info();
+  }
+
+  async loadAndShowConsentFormIfRequired(): Promise<ConsentInfo> {
+    this.log?.record('ads.consent.loadAndShowConsentFormIfRequired');
+    if (this.scenario === 'error') throw new Error('consent form unavailable');
+    const due = this.scenario.startsWith('required-') && !this.answered;
+    if (due) {
+      this.formsShown += 1;
+      this.log?.record('ads.consent.formShown');
+      if (this.holdForm) await new Promise<void>((resolve) => (this.pendingAnswer = resolve));
+      else await nextTask();
+      this.answered = true;
+    }
+    return this.info();
+  }
+
+  /** The player answers the form held by `holdForm`. */
+  answerForm(): void {
+    this.pendingAnswer?.();
+    this.pendingAnswer = null;
+  }
+
+  async getConsentInfo(): Promise<ConsentInfo> {
+    if (this.scenario === 'error') throw new Error('consent information unavailable');
+    return this.info();
+  }
+
+  async showPrivacyOptionsForm(): Promise<ConsentInfo> {
+    this.log?.record('ads.consent.showPrivacyOptionsForm');
+    this.privacyFormsShown += 1;
+    await nextTask();
+    if (this.scenario === 'required-granted') this.scenario = 'required-denied';
+    else if (this.scenario === 'required-denied') this.scenario = 'required-granted';
+    return this.info();
+  }
+
+  async personalisedAdsAllowed(): Promise<boolean> {
+    return this.scenario === 'required-granted' && this.answered;
+  }
+}
+
 /**
  * Scripted ad network: each load takes the next outcome of `outcomes`
  * (then `defaultOutcome`) and answers on a later task, as the network's events do.
@@ -108,8 +187,11 @@ export class FakeAds implements AdsService {
   /** While set, loads wait for `releaseLoads`. */
   holdLoads = false;
   private held: (() => void)[] = [];
+  readonly consent: FakeConsent;
 
-  constructor(private readonly log?: CallLog) {}
+  constructor(private readonly log?: CallLog) {
+    this.consent = new FakeConsent(log);
+  }
 
   async initialize(): Promise<void> {
     this.log?.record('ads.initialize');

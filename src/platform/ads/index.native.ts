@@ -2,6 +2,10 @@ import { createElement, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
+  type AdsConsentInfo,
   InterstitialAd,
   NativeAd,
   NativeAdEventType,
@@ -26,7 +30,10 @@ import type {
   AdLoadCallback,
   AdRequest,
   AdsService,
+  AdsConsentService,
   AdValue,
+  ConsentInfo,
+  ConsentStatus,
   FullScreenAd,
   FullScreenContentCallback,
   NativeAdHandle,
@@ -48,6 +55,8 @@ const ERROR_CODES: Record<string, number> = {
   'invalid-ad-string': 11,
 };
 const UNKNOWN_ERROR_CODE = -1;
+// Some networks report a rewarded ad's reward just after its close; the close waits this long for it.
+export const REWARD_AFTER_CLOSE_MS = 500;
 
 const PRECISIONS: Record<number, string> = {
   [RevenuePrecisions.UNKNOWN]: 'unknown',
@@ -141,6 +150,8 @@ class NativeFullScreenAd implements FullScreenAd {
   private showFinished = false;
   private heldImpression = false;
   private heldReward: Reward | null = null;
+  private earned = false;
+  private closing: ReturnType<typeof setTimeout> | null = null;
   private onUserEarnedReward: ((ad: FullScreenAd, reward: Reward) => void) | undefined;
 
   constructor(
@@ -187,11 +198,20 @@ class NativeFullScreenAd implements FullScreenAd {
   }
 
   handleReward(reward: Reward): void {
-    if (this.disposed || this.showFinished) return;
+    if (this.disposed || this.showFinished) {
+      if (this.showFinished && !this.disposed) console.log('ad reward reported after the ad closed: not granted');
+      return;
+    }
     if (!this.showed) {
       this.heldReward = reward;
       return;
     }
+    this.earn(reward);
+    if (this.closing) this.finishDismissed();
+  }
+
+  private earn(reward: Reward): void {
+    this.earned = true;
     this.onUserEarnedReward?.(this, reward);
   }
 
@@ -205,6 +225,7 @@ class NativeFullScreenAd implements FullScreenAd {
     this.showFinished = false;
     this.heldImpression = false;
     this.heldReward = null;
+    this.earned = false;
     try {
       await this.ad.show({ immersiveModeEnabled: this.immersive });
     } catch (error) {
@@ -215,8 +236,14 @@ class NativeFullScreenAd implements FullScreenAd {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
+    this.clearClosing();
     this.detach();
     this.ad.destroy();
+  }
+
+  private clearClosing(): void {
+    if (this.closing) clearTimeout(this.closing);
+    this.closing = null;
   }
 
   private detach(): void {
@@ -258,7 +285,7 @@ class NativeFullScreenAd implements FullScreenAd {
     if (this.heldReward && !this.disposed) {
       const reward = this.heldReward;
       this.heldReward = null;
-      this.onUserEarnedReward?.(this, reward);
+      this.earn(reward);
     }
   }
 
@@ -272,8 +299,19 @@ class NativeFullScreenAd implements FullScreenAd {
   }
 
   private handleDismissed(): void {
-    if (this.disposed || this.showFinished) return;
+    if (this.disposed || this.showFinished || this.closing) return;
     this.handleShowed();
+    if (this.disposed) return;
+    if (this.kind === 'rewarded' && !this.earned) {
+      this.closing = setTimeout(() => this.finishDismissed(), REWARD_AFTER_CLOSE_MS);
+      return;
+    }
+    this.finishDismissed();
+  }
+
+  private finishDismissed(): void {
+    this.clearClosing();
+    if (this.disposed || this.showFinished) return;
     this.showFinished = true;
     this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
   }
@@ -481,8 +519,33 @@ const styles = StyleSheet.create({
   },
 });
 
+const CONSENT_STATUS: Record<AdsConsentStatus, ConsentStatus> = {
+  [AdsConsentStatus.UNKNOWN]: 'unknown',
+  [AdsConsentStatus.REQUIRED]: 'required',
+  [AdsConsentStatus.NOT_REQUIRED]: 'not-required',
+  [AdsConsentStatus.OBTAINED]: 'obtained',
+};
+
+function toConsentInfo(info: AdsConsentInfo): ConsentInfo {
+  return {
+    status: CONSENT_STATUS[info.status] ?? 'unknown',
+    canRequestAds: info.canRequestAds === true,
+    privacyOptionsRequired: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+const consent: AdsConsentService = {
+  requestInfoUpdate: async () => toConsentInfo(await AdsConsent.requestInfoUpdate()),
+  loadAndShowConsentFormIfRequired: async () => toConsentInfo(await AdsConsent.loadAndShowConsentFormIfRequired()),
+  getConsentInfo: async () => toConsentInfo(await AdsConsent.getConsentInfo()),
+  showPrivacyOptionsForm: async () => toConsentInfo(await AdsConsent.showPrivacyOptionsForm()),
+  // The choices are read from the stored IAB TCF string: purpose 4 is "select personalised ads".
+  personalisedAdsAllowed: async () => (await AdsConsent.getUserChoices()).selectPersonalisedAds,
+};
+
 export function createAdsService(): AdsService {
   return {
+    consent,
     async initialize() {
       await MobileAds().initialize();
     },

@@ -1,9 +1,19 @@
 import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readOutcome, SIM_LOAD_MS, SIM_PAID, simResponseInfo } from './simulator';
+import {
+  consentAnswered,
+  readConsent,
+  readOutcome,
+  SIM_LOAD_MS,
+  SIM_PAID,
+  simResponseInfo,
+  storeConsentAnswer,
+} from './simulator';
 import type {
   AdKind,
+  AdsConsentService,
+  ConsentInfo,
   AdLoadCallback,
   AdRequest,
   AdsService,
@@ -30,6 +40,7 @@ class SimFullScreenAd implements FullScreenAd {
     readonly kind: AdKind,
     readonly adUnitId: string,
     private readonly outcome: ReturnType<typeof readOutcome>,
+    private readonly nonPersonalized: boolean,
   ) {}
 
   setImmersiveMode(): void {}
@@ -55,7 +66,7 @@ class SimFullScreenAd implements FullScreenAd {
       return;
     }
     if (this.disposed) return;
-    this.removeOverlay = showOverlay(this.kind, this.adUnitId, () =>
+    this.removeOverlay = showOverlay(this.kind, this.adUnitId, this.nonPersonalized, () =>
       callbacks()?.onAdDismissedFullScreenContent?.(this),
     );
     later(0, () => {
@@ -74,7 +85,7 @@ class SimFullScreenAd implements FullScreenAd {
   }
 }
 
-function load(kind: AdKind, adUnitId: string, callback: AdLoadCallback): void {
+function load(kind: AdKind, adUnitId: string, request: AdRequest, callback: AdLoadCallback): void {
   const outcome = readOutcome();
   later(SIM_LOAD_MS, () => {
     // Like the real network, nothing loads without a connection.
@@ -86,7 +97,7 @@ function load(kind: AdKind, adUnitId: string, callback: AdLoadCallback): void {
       callback.onAdFailedToLoad({ code: 3, message: 'No fill.' });
       return;
     }
-    const ad = new SimFullScreenAd(kind, adUnitId, outcome);
+    const ad = new SimFullScreenAd(kind, adUnitId, outcome, request.nonPersonalizedAds === true);
     ad.responseInfo = simResponseInfo();
     callback.onAdLoaded(ad);
   });
@@ -132,12 +143,49 @@ function NativeAdContent({ ad, style }: { ad: NativeAdHandle; style?: object }) 
   );
 }
 
+function simConsentInfo(): ConsentInfo {
+  const consent = readConsent();
+  if (consent === 'not-required') return { status: 'not-required', canRequestAds: true, privacyOptionsRequired: false };
+  return consentAnswered()
+    ? { status: 'obtained', canRequestAds: true, privacyOptionsRequired: true }
+    : { status: 'required', canRequestAds: false, privacyOptionsRequired: false };
+}
+
+const failingConsent = () => Promise.reject(new Error('Simulated consent error.'));
+
+/** Asks with the simulated form; an answer becomes the stored choice. */
+async function askSimulated(kind: 'consent' | 'privacy-options'): Promise<ConsentInfo> {
+  const { showConsentForm } = await import('./consentForm');
+  storeConsentAnswer(await showConsentForm(kind));
+  return simConsentInfo();
+}
+
+/** The consent platform of the browser build, driven by localStorage["sim.consent"]. */
+const consent: AdsConsentService = {
+  requestInfoUpdate: () =>
+    readConsent() === 'error'
+      ? failingConsent()
+      : new Promise((resolve) => later(SIM_LOAD_MS / 2, () => resolve(simConsentInfo()))),
+  loadAndShowConsentFormIfRequired: async () => {
+    if (readConsent() === 'error') return failingConsent();
+    const info = simConsentInfo();
+    return info.status === 'required' ? askSimulated('consent') : info;
+  },
+  getConsentInfo: async () => (readConsent() === 'error' ? failingConsent() : simConsentInfo()),
+  showPrivacyOptionsForm: async () => {
+    if (!simConsentInfo().privacyOptionsRequired) return simConsentInfo();
+    return askSimulated('privacy-options');
+  },
+  personalisedAdsAllowed: async () => readConsent() === 'required-granted' && consentAnswered(),
+};
+
 export function createAdsService(): AdsService {
   return {
+    consent,
     async initialize() {},
     async updateRequestConfiguration() {},
-    loadInterstitial: (unit: string, _request: AdRequest, cb: AdLoadCallback) => load('interstitial', unit, cb),
-    loadRewarded: (unit: string, _request: AdRequest, cb: AdLoadCallback) => load('rewarded', unit, cb),
+    loadInterstitial: (unit: string, request: AdRequest, cb: AdLoadCallback) => load('interstitial', unit, request, cb),
+    loadRewarded: (unit: string, request: AdRequest, cb: AdLoadCallback) => load('rewarded', unit, request, cb),
     createNativeAd: (unit, factoryId, _request, listener) => new SimNativeAd(unit, factoryId, listener),
     NativeAdContent,
   };

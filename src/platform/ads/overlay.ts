@@ -4,11 +4,17 @@ function host(): HTMLElement {
 }
 
 /** Draws the full-screen ad; resolves when the player presses "Close ad". */
-export function showOverlay(kind: 'interstitial' | 'rewarded', adUnitId: string, onClose: () => void): () => void {
+export function showOverlay(
+  kind: 'interstitial' | 'rewarded',
+  adUnitId: string,
+  nonPersonalized: boolean,
+  onClose: () => void,
+): () => void {
   const overlay = document.createElement('div');
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-label', 'Advertisement');
   overlay.dataset.simAd = kind;
+  overlay.dataset.simPersonalised = nonPersonalized ? 'no' : 'yes';
   Object.assign(overlay.style, {
     position: host() === document.body ? 'fixed' : 'absolute',
     inset: '0',
@@ -44,6 +50,10 @@ export function showOverlay(kind: 'interstitial' | 'rewarded', adUnitId: string,
   unit.textContent = adUnitId;
   Object.assign(unit.style, { fontSize: '12px', opacity: '0.6', wordBreak: 'break-all' });
 
+  const personalisation = document.createElement('div');
+  personalisation.textContent = nonPersonalized ? 'Non-personalised ad' : 'Personalised ad';
+  Object.assign(personalisation.style, { fontSize: '14px', opacity: '0.85' });
+
   const close = document.createElement('button');
   close.type = 'button';
   close.textContent = 'Close ad';
@@ -71,7 +81,7 @@ export function showOverlay(kind: 'interstitial' | 'rewarded', adUnitId: string,
     remove();
     onClose();
   });
-  overlay.append(badge, title, unit, close);
+  overlay.append(badge, title, personalisation, unit, close);
   host().appendChild(overlay);
   return remove;
 }

@@ -29,3 +29,38 @@ export function simResponseInfo() {
     adapterResponses: [{ adapterClassName: SIM_ADAPTER }],
   };
 }
+
+/** Where the simulated consent platform puts the player, chosen with localStorage["sim.consent"]. */
+export type SimConsent = 'not-required' | 'required-granted' | 'required-denied' | 'error';
+
+const CONSENTS: readonly SimConsent[] = ['not-required', 'required-granted', 'required-denied', 'error'];
+export const SIM_CONSENT_KEY = 'sim.consent';
+/** Set once the simulated form has been answered, as the real platform remembers it. */
+export const SIM_CONSENT_ANSWERED_KEY = 'sim.consent.answered';
+
+export function readConsent(): SimConsent {
+  try {
+    const value = window.localStorage.getItem(SIM_CONSENT_KEY);
+    return CONSENTS.includes(value as SimConsent) ? (value as SimConsent) : 'not-required';
+  } catch {
+    return 'not-required';
+  }
+}
+
+export function consentAnswered(): boolean {
+  try {
+    return window.localStorage.getItem(SIM_CONSENT_ANSWERED_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
+
+/** An answer of the simulated form becomes the stored choice. */
+export function storeConsentAnswer(granted: boolean): void {
+  try {
+    window.localStorage.setItem(SIM_CONSENT_KEY, granted ? 'required-granted' : 'required-denied');
+    window.localStorage.setItem(SIM_CONSENT_ANSWERED_KEY, '1');
+  } catch {
+    // A browser without storage asks again next time.
+  }
+}

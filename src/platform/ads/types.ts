@@ -87,6 +87,8 @@ export interface RequestConfiguration {
 }
 
 export interface AdsService {
+  /** The consent platform; asked before `initialize`. */
+  consent: AdsConsentService;
   initialize(): Promise<void>;
   updateRequestConfiguration(config: RequestConfiguration): Promise<void>;
   loadInterstitial(adUnitId: string, request: AdRequest, callback: AdLoadCallback): void;
@@ -95,4 +97,28 @@ export interface AdsService {
   createNativeAd(adUnitId: string, factoryId: string, request: AdRequest, listener: NativeAdListener): NativeAdHandle;
   /** Draws a loaded native ad. */
   NativeAdContent: ComponentType<{ ad: NativeAdHandle; style?: object }>;
+}
+
+/** Where the player stands with the ad network's consent platform (Google's UMP). */
+export type ConsentStatus = 'unknown' | 'required' | 'not-required' | 'obtained';
+
+export interface ConsentInfo {
+  status: ConsentStatus;
+  /** Whether the consent platform lets the app request ads now. */
+  canRequestAds: boolean;
+  /** Whether the app must offer an entry to change the choice later. */
+  privacyOptionsRequired: boolean;
+}
+
+export interface AdsConsentService {
+  /** Updates the consent information; must come before the form. */
+  requestInfoUpdate(): Promise<ConsentInfo>;
+  /** Shows the consent form where it is required and resolves once it has been answered (at once otherwise). */
+  loadAndShowConsentFormIfRequired(): Promise<ConsentInfo>;
+  /** The information last known, without asking the network. */
+  getConsentInfo(): Promise<ConsentInfo>;
+  /** Shows the form that changes an earlier choice. */
+  showPrivacyOptionsForm(): Promise<ConsentInfo>;
+  /** Whether the stored choice allows personalised ads; meaningful once consent was obtained. */
+  personalisedAdsAllowed(): Promise<boolean>;
 }

@@ -1,4 +1,37 @@
+import { keepForOffline } from './offline.web';
 import type { AppService } from './types';
+
+/** Marks the history entry the app keeps above the page's own, so the back button lands on the app. */
+const GUARD = { sixeramaBackGuard: true } as const;
+
+/** While the simulated full-screen ad covers the app, the back key is not the app's. */
+const adShowing = () => document.querySelector('[data-sim-ad]') !== null;
+
+/**
+ * The browser's back button and Escape act as the phone's back key. The page keeps one history
+ * entry of its own on top: going back lands on the page's entry (same document, so only a
+ * popstate), the key is handed over and the guard pushed again, so the page is never left.
+ */
+export function watchBackKey(handler: () => void, win: Window = window): () => void {
+  const pushGuard = () => win.history.pushState(GUARD, '');
+  const onPopState = () => {
+    pushGuard();
+    if (!adShowing()) handler();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || adShowing()) return;
+    event.preventDefault();
+    handler();
+  };
+  // After a reload the page stands on its last guard; the one pushed above it keeps going back in this document.
+  pushGuard();
+  win.addEventListener('popstate', onPopState);
+  win.addEventListener('keydown', onKeyDown);
+  return () => {
+    win.removeEventListener('popstate', onPopState);
+    win.removeEventListener('keydown', onKeyDown);
+  };
+}
 
 export function createAppService(): AppService {
   return {
@@ -12,5 +45,7 @@ export function createAppService(): AppService {
     async loadTimeZones() {
       // The browser schedules in its own zone.
     },
+    onBackKey: (handler) => watchBackKey(handler),
+    keepForOffline,
   };
 }

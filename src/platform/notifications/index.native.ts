@@ -57,20 +57,21 @@ export function createNotificationsService(): NotificationsService {
   let setup: NotificationSetup | null = null;
   let unsubscribe: (() => void) | null = null;
 
-  // A channel's settings are fixed once created, so creating it every time is harmless.
+  // Android fixes a channel's importance when it is first created and lets a later call only lower
+  // it, and a later call replaces its description. Every kind shares one channel, so it is always
+  // created alike: at the top importance any of its notifications asks for, with one description.
+  // The importance of each kind still goes in its notification, for Android before channels.
   async function ensureChannel(n: LocalNotification): Promise<void> {
     if (Platform.OS !== 'android') return;
-    await notifee.createChannel(
-      defined({
-        id: n.android.channelId,
-        name: n.android.channelName,
-        description: n.android.channelDescription,
-        importance: importanceOf(n.android.importance),
-        sound: 'default',
-        vibration: true,
-        badge: true,
-      }),
-    );
+    await notifee.createChannel({
+      id: n.android.channelId,
+      name: n.android.channelName,
+      description: n.android.channelDescription ?? n.android.channelName,
+      importance: importanceOf('max'),
+      sound: 'default',
+      vibration: true,
+      badge: true,
+    });
   }
 
   function toNotifee(n: LocalNotification): Notification {

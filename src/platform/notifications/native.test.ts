@@ -2,7 +2,11 @@
 // Notifee rejects malformed input before it reaches the system, and the app only logs that.
 import { Platform } from 'react-native';
 
-import { callLocalNotification, showDailyAtTime } from '../../engagement/notifications';
+import {
+  _firebaseMessagingBackgroundHandler,
+  callLocalNotification,
+  showDailyAtTime,
+} from '../../engagement/notifications';
 import { setNotificationHttp, showPush } from '../../engagement/pushDisplay';
 import { freshApp } from '../../test/harness';
 import { setPlatform } from '..';
@@ -54,8 +58,8 @@ it('builds only notifications, channels and triggers that Notifee accepts on And
   await showDailyAtTime();
   const pushes: Record<string, string>[] = [
     { title: 't', body: 'b' },
-    { title: 't', body: 'b', big_image: 'http://127.0.0.1/p.png' },
-    { title: 't', body: 'b', img: 'http://127.0.0.1/i.png' },
+    { title: 't', body: 'b', big_image: 'https://img.test/p.png' },
+    { title: 't', body: 'b', img: 'https://img.test/i.png' },
   ];
   for (const data of pushes) await showPush({ data });
   await showPush({ data: {}, notification: { title: 'plain', body: 'text' } });
@@ -66,5 +70,46 @@ it('builds only notifications, channels and triggers that Notifee accepts on And
   for (const t of calls.triggers) expect(() => validateTrigger(t)).not.toThrow();
   expect(calls.notifications.map((n) => (n as { android: { smallIcon: string } }).android.smallIcon)).toEqual(
     Array(8).fill('cricket_player_notification'),
+  );
+});
+
+describe('the Android channel of each kind', () => {
+  const { AndroidImportance } = jest.requireActual('@notifee/react-native/dist/types/NotificationAndroid');
+  const CHANNEL = {
+    id: 'Default',
+    name: 'Default',
+    description: 'Default',
+    importance: AndroidImportance.HIGH,
+    sound: 'default',
+    vibration: true,
+    badge: true,
+  };
+
+  it.each<[string, () => Promise<unknown>, number, number]>([
+    ['first-install series', () => callLocalNotification(), 3, AndroidImportance.DEFAULT],
+    ['daily reminder', () => showDailyAtTime(), 1, AndroidImportance.HIGH],
+    ['foreground push', () => showPush({ data: { title: 't', body: 'b' } }), 1, AndroidImportance.HIGH],
+    [
+      'background push',
+      () => _firebaseMessagingBackgroundHandler({ data: { title: 't', body: 'b' } }),
+      1,
+      AndroidImportance.HIGH,
+    ],
+  ])(
+    '%s: the one channel, always created alike, and the kind’s own importance',
+    async (_name, act, count, importance) => {
+      const { createNotificationsService } = jest.requireActual('./index.native');
+      const { fake } = await freshApp();
+      setPlatform({ ...fake, notifications: createNotificationsService() });
+      calls.channels.length = calls.notifications.length = calls.triggers.length = 0;
+      await act();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Created at the top importance every time: Android would let a later, lower call demote it.
+      expect(calls.channels).toEqual(Array(count).fill(CHANNEL));
+      const android = calls.notifications.map(
+        (n) => (n as { android: { channelId: string; importance: number } }).android,
+      );
+      expect(android.map((a) => [a.channelId, a.importance])).toEqual(Array(count).fill(['Default', importance]));
+    },
   );
 });

@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { logAdvertisingId } from '../../app/MyApp';
+import { navigation } from '../../core/navigation/NavigationService';
+import { registry } from '../../core/registry/ServiceRegistry';
+import { WelcomeScreen } from '../../firstrun/WelcomeScreen';
+import { WelcomeScreenViewModel } from '../../firstrun/WelcomeScreenViewModel';
+import { main, shell } from '../../app/main';
+import type { FakeConsentScenario } from '../../platform/ads/fake';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { GetCoinsViewModel } from '../GetCoinsViewModel';
+import { adConsent } from './AdConsent';
+
+const page = () => <></>;
+const ROUTES = ['/Home', '/GET_COINS', '/QUESTION_SCREEN', '/CRICKET_QUESTION_SCREEN'].map((name) => ({
+  name,
+  page,
+}));
+const names = () => navigation.stack.map((e) => e.name ?? e.kind);
+const flush = () => act(() => jest.advanceTimersByTimeAsync(50));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  registry.clear();
+  adConsent.reset();
+  shell.started = false;
+});
+
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+/** The app's own start-up on fakes, in a consent scenario, with the consent step run to its end. */
+async function start(scenario: FakeConsentScenario): Promise<FakePlatform> {
+  const fake = createFakePlatform();
+  fake.ads.consent.scenario = scenario;
+  await main(fake);
+  navigation.configure(ROUTES, () => undefined);
+  navigation.clear();
+  await flush();
+  return fake;
+}
+
+/** The player closes every ad that is shown. */
+async function closeShownAds(fake: FakePlatform) {
+  await flush();
+  for (const ad of fake.ads.ads) if (ad.shown && !ad.disposed) ad.close();
+  await flush();
+}
+
+/** `npa`: the flag each request carried; null where no request was made. */
+const TABLE: [
+  FakeConsentScenario,
+  { form: number; initialised: boolean; options: boolean; welcome: boolean | null; rewarded: boolean | null },
+][] = [
+  ['not-required', { form: 0, initialised: true, options: false, welcome: true, rewarded: false }],
+  ['required-granted', { form: 1, initialised: true, options: true, welcome: true, rewarded: false }],
+  ['required-denied', { form: 1, initialised: true, options: true, welcome: true, rewarded: true }],
+  ['error', { form: 0, initialised: true, options: false, welcome: true, rewarded: true }],
+  ['cannot-request', { form: 0, initialised: false, options: false, welcome: null, rewarded: null }],
+];
+
+describe.each(TABLE)('consent %s', (scenario, want) => {
+  it('runs before the ad network starts and shapes every request', async () => {
+    const fake = await start(scenario);
+    const log = fake.log.names;
+    expect(fake.ads.consent.formsShown).toBe(want.form);
+    const consentEnd = Math.max(
+      log.indexOf('ads.consent.requestInfoUpdate'),
+      log.indexOf('ads.consent.loadAndShowConsentFormIfRequired'),
+    );
+    expect(log[0]).toBe('ads.consent.requestInfoUpdate');
+    if (want.initialised) {
+      expect(consentEnd).toBeLessThan(log.indexOf('ads.initialize'));
+    } else {
+      expect(log).not.toContain('ads.initialize');
+    }
+    expect(adConsent.privacyOptionsRequired).toBe(want.options);
+    const lines = jest.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    expect(lines.includes('ad consent failed; non-personalised ads only')).toBe(scenario === 'error');
+    // The shell started without waiting for the consent step.
+    expect(shell.started).toBe(true);
+  });
+
+  it('the welcome interstitial goes on to the intro quiz', async () => {
+    const fake = await start(scenario);
+    const welcome = registry.put(WelcomeScreenViewModel, new WelcomeScreenViewModel(), null);
+    navigation.resetToNamed('/QUESTION_SCREEN');
+    welcome.continueTapped();
+    await closeShownAds(fake);
+    const npa = fake.ads.loads.map((l) => l.request.nonPersonalizedAds ?? false);
+    expect(npa).toEqual(want.welcome === null ? [] : [want.welcome]);
+    expect(names()).toEqual(['/QUESTION_SCREEN', '/CRICKET_QUESTION_SCREEN']);
+    expect(welcome.busy).toBe(false);
+  });
+
+  it('the get-coins video pays when watched, and without a request leads home', async () => {
+    const fake = await start(scenario);
+    navigation.resetToNamed('/GET_COINS');
+    const getCoins = registry.put(GetCoinsViewModel, new GetCoinsViewModel(), null);
+    getCoins.createRewardedAdCoins();
+    await closeShownAds(fake);
+    const npa = fake.ads.loads.map((l) => l.request.nonPersonalizedAds ?? false);
+    expect(npa).toEqual(want.rewarded === null ? [] : [want.rewarded]);
+    expect(getCoins.rewardAmount).toBe(want.rewarded === null ? 0 : 2000);
+    expect(names()).toEqual(want.rewarded === null ? ['/Home'] : ['/GET_COINS', 'dialog']);
+    expect([getCoins.busy, getCoins.adLoading]).toEqual([false, false]);
+  });
+});
+
+describe('consent form timing', () => {
+  it('a placement asked for while the form is up loads once it has been answered; the tracking prompt follows it', async () => {
+    const fake = createFakePlatform({ os: 'ios' });
+    fake.ads.consent.scenario = 'required-denied';
+    fake.ads.consent.holdForm = true;
+    await main(fake);
+    navigation.configure(ROUTES, () => undefined);
+    navigation.clear();
+    void logAdvertisingId();
+    const welcome = registry.put(WelcomeScreenViewModel, new WelcomeScreenViewModel(), null);
+    navigation.resetToNamed('/QUESTION_SCREEN');
+    welcome.continueTapped();
+    await flush();
+    expect(fake.log.names).toContain('ads.consent.formShown');
+    expect(fake.ads.loads).toHaveLength(0);
+    expect(fake.log.names).not.toContain('device.advertisingId');
+    expect(fake.log.names).not.toContain('ads.initialize');
+
+    fake.ads.consent.answerForm();
+    await closeShownAds(fake);
+    const log = fake.log.names;
+    expect(log.indexOf('ads.consent.formShown')).toBeLessThan(log.indexOf('device.advertisingId'));
+    expect(fake.ads.loads.map((l) => l.request.nonPersonalizedAds)).toEqual([true]);
+    expect(names()).toEqual(['/QUESTION_SCREEN', '/CRICKET_QUESTION_SCREEN']);
+  });
+});
+
+describe('Privacy choices', () => {
+  const renderWelcome = () => {
+    registry.put(WelcomeScreenViewModel, new WelcomeScreenViewModel(), null);
+    render(<WelcomeScreen />);
+  };
+
+  it('is offered only where the consent platform requires it', async () => {
+    await start('not-required');
+    renderWelcome();
+    expect(screen.queryByLabelText('Privacy choices')).toBeNull();
+  });
+
+  it('opens the privacy-options form, and the new choice shapes later requests', async () => {
+    const fake = await start('required-denied');
+    renderWelcome();
+    fireEvent.press(screen.getByLabelText('Privacy choices'));
+    await flush();
+    expect(fake.ads.consent.privacyFormsShown).toBe(1);
+    expect(fake.ads.consent.formsShown).toBe(1);
+
+    navigation.resetToNamed('/GET_COINS');
+    registry.put(GetCoinsViewModel, new GetCoinsViewModel(), null).createRewardedAdCoins();
+    await closeShownAds(fake);
+    // Granted now: the rewarded request goes as built, personalised ads allowed.
+    expect(fake.ads.loads.map((l) => l.request.nonPersonalizedAds ?? false)).toEqual([false]);
+  });
+});
