@@ -34,6 +34,8 @@ if (!process.argv.includes('--no-build')) {
     cwd: 'bench/blank',
     stdio: 'ignore',
   });
+  // The app's own post-export step, so both sides ship precompressed copies alike.
+  execFileSync(process.execPath, ['scripts/web-postexport.mjs', BLANK.root], { stdio: 'ignore' });
 }
 
 function jsFiles(dir) {
@@ -62,7 +64,15 @@ async function firstRouteTimes(browser, target, url, times) {
   await context.close();
 }
 
-async function lighthouseRun(url) {
+/** One Lighthouse run; a run that Lighthouse itself reports as failed is made again, twice at most. */
+async function lighthouseRun(url, tries = 3) {
+  const lhr = await lighthouseOnce(url);
+  if (!lhr.runtimeError || tries <= 1) return lhr;
+  console.error(`Lighthouse run failed (${lhr.runtimeError.code}); again`);
+  return lighthouseRun(url, tries - 1);
+}
+
+async function lighthouseOnce(url) {
   const flags = ['--headless=new', '--disable-gpu'];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags });
