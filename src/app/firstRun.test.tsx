@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { GetCoinsScreen } from '../coins/GetCoinsScreen';
 import { GetCoinsViewModel } from '../coins/GetCoinsViewModel';
@@ -90,6 +90,8 @@ describe('system back on the first-run screens', () => {
         navigation.resetToNamed(route, route === '/GET_COINS' ? [2, 0] : []);
         await settle();
       });
+      // The screen's own back handler comes with its chunk, which a busy machine fetches late.
+      await waitFor(() => expect(navigation.top?.backHandler).not.toBeNull());
       act(() => navigation.systemBack());
       await act(() => settle());
       expect(screen.getByText(EXIT_QUESTION)).toBeTruthy();
