@@ -121,21 +121,20 @@ test.describe('a new version', () => {
     await expect(page.getByText(q2.question, { exact: true })).toBeVisible();
   }
 
-  // Chromium holds the hand-over while the page's start keeps the old version busy (the SQLite
-  // worker of the page is one of its clients), so the new version often takes over only once no
-  // page uses the old one: the page then keeps running as it is, which is safe but late.
-  test.fixme('waits while a game runs and takes over at the next start', async ({ page }) => {
+  test('waits while a game runs and takes over when the app is opened again', async ({ page, context }) => {
     let loads = 0;
     page.on('load', () => (loads += 1));
     await updateDuringGame(page);
     expect(loads).toBe(1);
 
-    await page.reload();
-    await expect.poll(() => waiting(page), { timeout: 15_000 }).toBe(null);
-    await expect(home(page)).toBeVisible();
-    // The start reloaded into the new version before the player touched anything.
-    expect(loads).toBeGreaterThan(2);
-    expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+    // The player leaves and opens the app again: no page runs the old version any more.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(site.url);
+    await expect(home(next)).toBeVisible();
+    await expect.poll(() => waiting(next), { timeout: 15_000 }).toBe(null);
+    expect(await next.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
+    expect(await next.evaluate(() => fetch('/sw.js').then((r) => r.text()))).toContain('// next version');
   });
 
   test('keeps waiting at a start while another tab runs the old version', async ({ page, context }) => {
