@@ -69,11 +69,12 @@ export function singularConfig(waitSeconds: number): SingularConfig {
   };
 }
 
-async function guarded(step: string, run: () => unknown): Promise<void> {
+/** A start-up step whose failure is logged with `failed`, and the start goes on. */
+async function guarded(failed: string, run: () => unknown): Promise<void> {
   try {
     await run();
   } catch (e) {
-    console.log(`${step} failed`, e instanceof Error ? e.message : e);
+    console.log(failed, e instanceof Error ? e.message : e);
   }
 }
 
@@ -119,12 +120,10 @@ export async function main(services: PlatformServices): Promise<void> {
   registry.put(TrackEventUseCase, new TrackEventUseCase());
 
   // 9: guarded; there is no Android information on iOS or the web.
-  try {
+  await guarded('device info not stored', async () => {
     const info = await services.device.androidInfo();
     await registry.find(Repository).saveDeviceInfo(info);
-  } catch (e) {
-    console.log('device info not stored', e instanceof Error ? e.message : e);
-  }
+  });
 
   // 10
   registry.put(HomeViewModel, new HomeViewModel());
@@ -137,7 +136,7 @@ export async function main(services: PlatformServices): Promise<void> {
   );
 
   // 11 to 13: guarded like 9 and 14, so a failing SDK never leaves a blank screen.
-  await guarded('crash collection', async () => {
+  await guarded('crash collection failed', async () => {
     if (services.device.os === 'android' || services.device.os === 'ios') {
       await services.firebase.crashlytics.setCollectionEnabled(true);
     }
@@ -147,7 +146,7 @@ export async function main(services: PlatformServices): Promise<void> {
   });
 
   // 12: a tapped push that opens the app leaves its data for later.
-  await guarded('opened-app push', () => {
+  await guarded('opened-app push failed', () => {
     void services.firebase.messaging.getInitialMessage().catch(() => null);
     services.firebase.messaging.onMessageOpenedApp((message) => {
       void appStore()
@@ -158,7 +157,7 @@ export async function main(services: PlatformServices): Promise<void> {
   });
 
   // 13
-  await guarded('time zones', () => services.app.loadTimeZones());
+  await guarded('time zones failed', () => services.app.loadTimeZones());
 
   // 14, 15: guarded.
   await startSingular(services, 120);

@@ -11,7 +11,7 @@ import { appStore } from '../core/store/appStore';
 import type { KeyValueStore } from '../core/store/KeyValueStore';
 import type { FullScreenAd } from '../platform/ads/types';
 import { runInterstitial, showInterstitial } from './ads/interstitialRunner';
-import type { Flow } from '../core/base/Flow';
+import type { BusyFlow } from '../core/base/LightBaseViewModel';
 import { runRewarded, showRewarded } from './ads/rewardedRunner';
 import { ENTRY_FEE, spendEntryFee } from './coinRules';
 import { ENTRY_VEIL, NotEnoughCoinsDialog, PlayDialog } from './lazyDialogs';
@@ -27,8 +27,7 @@ export class DifficultyLevelViewModel extends BaseViewModel {
 
   private readonly store: KeyValueStore = appStore();
   /** The play-mode dialog's PLAY and EARN flow. */
-  private entry: Flow | null = null;
-  private entryBusy: () => void = () => undefined;
+  private entry: BusyFlow | null = null;
 
   constructor(
     readonly year: string,
@@ -94,25 +93,23 @@ export class DifficultyLevelViewModel extends BaseViewModel {
   }
 
   /** The entry flow (PLAY or a video), one at a time, holding `busy`. */
-  private startEntry(): Flow | null {
-    if (this.busy || this.entry?.alive) return null;
-    this.entry = this.startFlow();
-    this.entryBusy = this.holdBusy(this.entry);
-    return this.entry;
+  private startEntry(): BusyFlow | null {
+    if (this.busy || this.entry?.flow.alive) return null;
+    return (this.entry = this.startBusyFlow());
   }
 
   /** PLAY: one tap, one flow. */
   private play(levelNumber: number): void {
-    const flow = this.startEntry();
-    if (!flow) return;
-    flow.closeDialog();
+    const entry = this.startEntry();
+    if (!entry) return;
+    entry.flow.closeDialog();
     void this.spendCoins(false);
     this.createInterstitialAd(levelNumber, this.year, this.title);
   }
 
   /** EARN in the play-mode dialog: one tap, one flow. */
   private earn(levelNumber: number): void {
-    if (this.busy || this.entry?.alive) return;
+    if (this.busy || this.entry?.flow.alive) return;
     this.createRewardedAdCoins(this.args(levelNumber));
   }
 
@@ -128,7 +125,7 @@ export class DifficultyLevelViewModel extends BaseViewModel {
         createElement(NotEnoughCoinsDialog, {
           busy: () => this.busy,
           onEarn: () => {
-            if (this.busy || this.entry?.alive) return;
+            if (this.busy || this.entry?.flow.alive) return;
             this.createRewardedAdCoins(this.args(levelNumber), String(ENTRY_FEE));
           },
         }),
@@ -139,7 +136,7 @@ export class DifficultyLevelViewModel extends BaseViewModel {
 
   /** The level interstitial; the caller has closed the dialog and taken the fee. */
   createInterstitialAd(levelNumber: number, year: string, title: string): void {
-    const flow = this.entry?.alive ? this.entry : this.startEntry();
+    const flow = this.entry?.flow.alive ? this.entry.flow : this.startEntry()?.flow;
     if (!flow) return;
     runInterstitial(
       this,
@@ -162,8 +159,9 @@ export class DifficultyLevelViewModel extends BaseViewModel {
 
   /** The level video: whatever it does, the entry is granted (net + 1000). */
   createRewardedAdCoins(args: RouteArgs, _entryFee?: string): void {
-    const flow = this.startEntry();
-    if (!flow) return;
+    const entry = this.startEntry();
+    if (!entry) return;
+    const { flow, releaseBusy } = entry;
     const adLoading = flow.hold((v) => this.setAdLoading(v));
     runRewarded(
       this,
@@ -173,7 +171,7 @@ export class DifficultyLevelViewModel extends BaseViewModel {
         // The dialog closes under the video and re-opens itself, busy being set.
         onLoaded: () => flow.closeDialog(),
         onShowed: () => {
-          this.entryBusy();
+          releaseBusy();
           adLoading();
         },
         onEnd: () =>

@@ -4,8 +4,9 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
 import { navigation } from '../core/navigation/NavigationService';
-import { openReopeningDialog } from '../core/navigation/reopeningDialog';
+import { showReopeningDialog } from '../core/navigation/reopeningDialog';
 import type { Flow } from '../core/base/Flow';
+import type { BusyFlow } from '../core/base/LightBaseViewModel';
 import type { RouteArgs } from '../core/navigation/types';
 import { Routes } from '../core/navigation/routeNames';
 import { registeredHome } from '../home/HomeViewModel';
@@ -36,8 +37,7 @@ export class UserViewModel extends BaseViewModel {
 
   private readonly store: KeyValueStore = appStore();
   /** The play dialog's PLAY and EARN flow. */
-  private entry: Flow | null = null;
-  private entryBusy: () => void = () => undefined;
+  private entry: BusyFlow | null = null;
   private twoThousand: Flow | null = null;
 
   constructor() {
@@ -106,7 +106,7 @@ export class UserViewModel extends BaseViewModel {
 
   /** The challenge rooms' play dialog; it stays up, re-opening, while an ad flow runs. */
   playGameDialog(entryFee: string, category: string): Promise<void> {
-    return openReopeningDialog(
+    return showReopeningDialog(
       () =>
         createElement(PlayDialog, {
           feeText: entryFee,
@@ -117,15 +117,13 @@ export class UserViewModel extends BaseViewModel {
         }),
       { barrierDismissible: false, barrierColor: ENTRY_VEIL },
       () => this.busy,
-    ).done;
+    );
   }
 
   /** The room entry flow (PLAY or a video), one at a time; it belongs to the screen it started on. */
-  private startEntry(): Flow | null {
-    if (this.busy || this.entry?.alive) return null;
-    this.entry = this.startFlow();
-    this.entryBusy = this.holdBusy(this.entry);
-    return this.entry;
+  private startEntry(): BusyFlow | null {
+    if (this.busy || this.entry?.flow.alive) return null;
+    return (this.entry = this.startBusyFlow());
   }
 
   /** PLAY: the fee in coins, then the interstitial. */
@@ -137,13 +135,13 @@ export class UserViewModel extends BaseViewModel {
 
   /** EARN in the play dialog: a video pays the fee. One tap, one flow. */
   handleCoinsTap(_entryFee: string, category: string): void {
-    if (this.busy || this.entry?.alive) return;
+    if (this.busy || this.entry?.flow.alive) return;
     this.createRewardedAdCoins([null, null, null, category]);
   }
 
   /** The play interstitial; the flow that took the fee, or a new one. */
   createInterstitialAd(category: string): void {
-    const flow = this.entry?.alive ? this.entry : this.startEntry();
+    const flow = this.entry?.flow.alive ? this.entry.flow : this.startEntry()?.flow;
     if (!flow) return;
     runInterstitial(
       this,
@@ -166,8 +164,9 @@ export class UserViewModel extends BaseViewModel {
 
   /** The play video: whatever it does, the entry is granted (net + 1000). */
   createRewardedAdCoins(args: RouteArgs, _entryFee?: string): void {
-    const flow = this.startEntry();
-    if (!flow) return;
+    const entry = this.startEntry();
+    if (!entry) return;
+    const { flow, releaseBusy } = entry;
     const adLoading = flow.hold((v) => this.setAdLoading(v));
     runRewarded(
       this,
@@ -175,7 +174,7 @@ export class UserViewModel extends BaseViewModel {
         adUnit: AppSettings.adUnit('playRewarded'),
         show: () => this.showRewardedAdCoins(args),
         onShowed: () => {
-          this.entryBusy();
+          releaseBusy();
           adLoading();
         },
         onEnd: () =>

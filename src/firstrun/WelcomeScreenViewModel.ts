@@ -2,7 +2,7 @@ import type { AdRequest, FullScreenAd } from '../platform/ads/types';
 import { platform } from '../platform';
 import { interstitialRequest } from '../coins/ads/adRequests';
 import { runInterstitial, showInterstitial } from '../coins/ads/interstitialRunner';
-import type { Flow } from '../core/base/Flow';
+import type { BusyFlow } from '../core/base/LightBaseViewModel';
 import { AppSettings } from '../core/AppSettings';
 import { LightBaseViewModel } from '../core/base/LightBaseViewModel';
 import { navigation } from '../core/navigation/NavigationService';
@@ -19,8 +19,7 @@ export class WelcomeScreenViewModel extends LightBaseViewModel {
   interstitialAd: FullScreenAd | null = null;
   /** The request of the interstitial in flight. */
   adRequest: AdRequest | null = null;
-  private welcome: Flow | null = null;
-  private welcomeBusy: () => void = () => undefined;
+  private welcome: BusyFlow | null = null;
 
   override async onInit(): Promise<void> {
     await platform()
@@ -43,20 +42,15 @@ export class WelcomeScreenViewModel extends LightBaseViewModel {
 
   /** Continue: one tap starts the welcome interstitial; the intro quiz follows in every outcome. */
   continueTapped(): void {
-    if (this.busy || this.welcome?.alive) return;
-    const flow = this.startWelcome();
-    flow.setTimeout(() => this.createInterstitialAd(), 0);
-  }
-
-  private startWelcome(): Flow {
-    const flow = (this.welcome = this.startFlow());
-    this.welcomeBusy = this.holdBusy(flow);
-    return flow;
+    if (this.busy || this.welcome?.flow.alive) return;
+    this.welcome = this.startBusyFlow();
+    this.welcome.flow.setTimeout(() => this.createInterstitialAd(), 0);
   }
 
   /** The welcome interstitial, in the flow Continue started (or a new one). */
   createInterstitialAd(): void {
-    const flow = this.welcome?.alive ? this.welcome : this.startWelcome();
+    if (!this.welcome?.flow.alive) this.welcome = this.startBusyFlow();
+    const { flow, releaseBusy } = this.welcome;
     this.adRequest = interstitialRequest();
     runInterstitial(
       this,
@@ -64,7 +58,7 @@ export class WelcomeScreenViewModel extends LightBaseViewModel {
         adUnit: AppSettings.adUnit('welcomeInterstitial'),
         request: this.adRequest,
         show: () => this.showInterstitialAd(),
-        onShowed: () => this.welcomeBusy(),
+        onShowed: releaseBusy,
         onEnd: () => flow.finish(() => navigation.pushNamed(Routes.cricketQuestion)),
       },
       flow,

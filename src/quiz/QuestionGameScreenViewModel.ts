@@ -15,7 +15,7 @@ import { showReopeningDialog } from '../core/navigation/reopeningDialog';
 import { registry } from '../core/registry/ServiceRegistry';
 import { RunningTournamentViewModel } from '../home/RunningTournamentViewModel';
 import { appStore } from '../core/store/appStore';
-import type { KeyValueStore } from '../core/store/KeyValueStore';
+import { logStoreFailure, type KeyValueStore } from '../core/store/KeyValueStore';
 import type { FullScreenAd } from '../platform/ads/types';
 import { AnswerCardStatus } from './AnswerCardStatus';
 import { payReward } from './levelReward';
@@ -203,14 +203,8 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
     this.entryFee = 0;
     if (fee <= 0) return;
     if (registry.isRegistered(UserViewModel)) registry.find(UserViewModel).giveCoins(fee);
-    else void this.store.write('coin_balance', this.store.readOr('coin_balance') + fee);
-    void this.store.save().catch((e: unknown) => console.log('refund not saved', e));
-  }
-
-  /** Redraws; a `busy` held by a pending interstitial stays set, so its "Loading ad.." box stays up. */
-  override refresh(): void {
-    if (this.adPending) return;
-    super.refresh();
+    else this.store.put('coin_balance', this.store.readOr('coin_balance') + fee);
+    this.store.save().catch(logStoreFailure('refund not saved'));
   }
 
   /** An interstitial of the session is loading or showing. */
@@ -378,8 +372,8 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
   /** Placements 9 and 10: one pair of operations, called with the two units. */
   createInterstitialAd(adUnit: string): void {
     if (this.adPending) return;
-    const flow = (this.adFlow = this.startFlow({ dialog: null }));
-    this.holdBusy(flow);
+    const { flow } = this.startBusyFlow({ dialog: null });
+    this.adFlow = flow;
     runInterstitial(
       this,
       {

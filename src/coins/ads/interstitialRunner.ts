@@ -39,13 +39,14 @@ export function failShow(ad: FullScreenAd, error: unknown): void {
 }
 
 /**
- * Loads with a time-out, for the flow that asked. Exactly one of the callbacks runs, and only
- * while the flow is alive; an ad that arrives after the time-out or after the flow is over is
- * disposed unseen.
+ * Loads `request` as the ad consent allows it (or fails it as refused), with a time-out, for the
+ * flow that asked. Exactly one of the callbacks runs, and only while the flow is alive; an ad
+ * that arrives after the time-out or after the flow is over is disposed unseen.
  */
 export function loadForFlow(
   flow: Flow,
-  load: (callbacks: AdLoadCallback) => void,
+  request: AdRequest,
+  send: (request: AdRequest, callbacks: AdLoadCallback) => void,
   callbacks: AdLoadCallback,
   kind: string,
 ): void {
@@ -64,7 +65,7 @@ export function loadForFlow(
   flow.onRelease(() => {
     if (!answered) clearTimeout(timer);
   });
-  load({
+  const guarded: AdLoadCallback = {
     onAdLoaded: (ad) => {
       if (!answer() || !flow.alive) {
         void ad.dispose();
@@ -77,7 +78,12 @@ export function loadForFlow(
       console.log(`${kind} failed to load`, error.message);
       if (flow.alive) callbacks.onAdFailedToLoad(error);
     },
-  });
+  };
+  adConsent.withRequest(
+    request,
+    (allowed) => send(allowed, guarded),
+    () => refuseLoad(guarded),
+  );
 }
 
 /** Shows an already loaded interstitial: callbacks, paid events, then show; the slot is emptied. */
@@ -109,12 +115,8 @@ export function showInterstitial(slot: InterstitialSlot): void {
 export function runInterstitial(slot: InterstitialSlot, placement: InterstitialPlacement, flow: Flow): void {
   loadForFlow(
     flow,
-    (callbacks) =>
-      adConsent.withRequest(
-        placement.request ?? interstitialRequest(),
-        (request) => platform().ads.loadInterstitial(placement.adUnit, request, callbacks),
-        () => refuseLoad(callbacks),
-      ),
+    placement.request ?? interstitialRequest(),
+    (request, callbacks) => platform().ads.loadInterstitial(placement.adUnit, request, callbacks),
     {
       onAdLoaded: (ad) => {
         slot.interstitialAd = ad;

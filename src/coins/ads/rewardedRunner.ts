@@ -3,10 +3,9 @@ import { registry } from '../../core/registry/ServiceRegistry';
 import { TrackEventUseCase } from '../../engagement/TrackEventUseCase';
 import { platform } from '../../platform';
 import type { AdError, FullScreenAd } from '../../platform/ads/types';
-import { adConsent } from './AdConsent';
 import { rewardedRequest } from './adRequests';
 import type { AdEnd } from './interstitialRunner';
-import { failShow, loadForFlow, refuseLoad } from './interstitialRunner';
+import { failShow, loadForFlow } from './interstitialRunner';
 import { onPaidEvent } from './paidEvent';
 
 /** Where a placement keeps a loaded rewarded ad until show has been called on it. */
@@ -76,12 +75,8 @@ export function runRewarded(slot: RewardedSlot, placement: RewardedPlacement, fl
   track('NURewardAdWatchRequest');
   loadForFlow(
     flow,
-    (callbacks) =>
-      adConsent.withRequest(
-        rewardedRequest(),
-        (request) => platform().ads.loadRewarded(placement.adUnit, request, callbacks),
-        () => refuseLoad(callbacks),
-      ),
+    rewardedRequest(),
+    (request, callbacks) => platform().ads.loadRewarded(placement.adUnit, request, callbacks),
     {
       onAdLoaded: (ad) => {
         slot.rewardedAd = ad;

@@ -4,6 +4,12 @@ import type { Lifecycle } from '../registry/ServiceRegistry';
 import { appLifecycle, type AppLifecycleState } from './AppLifecycle';
 import { Flow, type FlowOptions } from './Flow';
 
+export interface BusyFlow {
+  readonly flow: Flow;
+  /** Clears `busy` before the flow ends (the ad is showing). */
+  readonly releaseBusy: () => void;
+}
+
 /** Screen model with the loading flag and the lifecycle hooks only. */
 export abstract class LightBaseViewModel implements Lifecycle {
   /** A long operation (as a rule an ad) is under way. */
@@ -30,6 +36,12 @@ export abstract class LightBaseViewModel implements Lifecycle {
   refresh(): void {
     this.setBusy(true);
     this.setBusy(this.busyHolds > 0);
+  }
+
+  /** A flow that holds this model's `busy` from its start until it ends (or `releaseBusy`). */
+  startBusyFlow(options: FlowOptions = {}): BusyFlow {
+    const flow = this.startFlow(options);
+    return { flow, releaseBusy: this.holdBusy(flow) };
   }
 
   /** `busy` held by `flow` until it ends (or the returned function is called). */

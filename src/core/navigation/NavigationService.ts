@@ -25,7 +25,6 @@ export interface DialogHandle<T = unknown> {
   readonly entry: StackEntry;
   /** Settles when the dialog closes, by any means. */
   readonly result: Promise<T | undefined>;
-  close(result?: unknown): void;
 }
 
 /** A dialog a flow may close: one stack entry, or a dialog that re-opens itself. */
@@ -142,11 +141,6 @@ export class NavigationService {
     this.removeEntries([top], result);
   }
 
-  /** Closes the top entry if it is a dialog; an ad flow's "close" never pops a route. */
-  closeDialog(result?: unknown): void {
-    if (this.isDialogOpen) this.back(result);
-  }
-
   /** Pushes a screen that has no route name. */
   pushScreen(build: () => ReactElement, args: RouteArgs = []): void {
     this.stack = [...this.stack, this.build(null, args, build)];
@@ -180,7 +174,7 @@ export class NavigationService {
       settle,
     };
     this.stack = [...this.stack, entry];
-    return { entry, result, close: (value?: unknown) => this.close(entry, value) };
+    return { entry, result };
   }
 
   /** Makes `ref` the way to close `entry` (a copy of a re-opening dialog closes through its dialog). */

@@ -5,10 +5,8 @@ import { navigation, type DialogRef, type StackEntry } from './NavigationService
 
 /** A dialog that opens itself again while its flow runs; `close` closes whichever copy is up. */
 export interface ReopeningDialog extends DialogRef {
-  readonly current: StackEntry | null;
   /** Settles once the dialog has closed for good. */
   readonly done: Promise<void>;
-  close(): void;
 }
 
 /**
@@ -25,9 +23,6 @@ export function openReopeningDialog(
   const route = nav.current;
   let current: StackEntry | null = null;
   const dialog: ReopeningDialog = {
-    get current() {
-      return current;
-    },
     get done() {
       return done;
     },

@@ -1,7 +1,5 @@
 /** The simulated consent and privacy-options forms; loaded when one is first shown. */
-function host(): HTMLElement {
-  return document.querySelector<HTMLElement>('[data-testid="phone-frame"]') ?? document.body;
-}
+import { simHost as host } from './simHost';
 
 function button(label: string, primary: boolean): HTMLButtonElement {
   const b = document.createElement('button');

@@ -1,7 +1,5 @@
 /** The simulated full-screen ad; loaded when the first ad shows. */
-function host(): HTMLElement {
-  return document.querySelector<HTMLElement>('[data-testid="phone-frame"]') ?? document.body;
-}
+import { simHost as host } from './simHost';
 
 /** Draws the full-screen ad; resolves when the player presses "Close ad". */
 export function showOverlay(
