@@ -4,8 +4,9 @@ import type { AppService } from './types';
 /** Marks the history entry the app keeps above the page's own, so the back button lands on the app. */
 const GUARD = { sixeramaBackGuard: true } as const;
 
-/** While the simulated full-screen ad covers the app, the back key is not the app's. */
-const adShowing = () => document.querySelector('[data-sim-ad]') !== null;
+/** While the simulated full-screen ad or consent form covers the app, the back key is not the app's
+ * (on a phone the ad's own screen or the consent platform's form gets it). */
+const covered = () => document.querySelector('[data-sim-ad], [data-sim-consent]') !== null;
 
 /**
  * The browser's back button and Escape act as the phone's back key. The page keeps one history
@@ -16,10 +17,10 @@ export function watchBackKey(handler: () => void, win: Window = window): () => v
   const pushGuard = () => win.history.pushState(GUARD, '');
   const onPopState = () => {
     pushGuard();
-    if (!adShowing()) handler();
+    if (!covered()) handler();
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || event.defaultPrevented || adShowing()) return;
+    if (event.key !== 'Escape' || event.defaultPrevented || covered()) return;
     event.preventDefault();
     handler();
   };

@@ -34,16 +34,20 @@ describe('the browser back key', () => {
     expect(presses).toBe(1);
   });
 
-  it('leaves the key to the full-screen ad while it covers the app, and keeps the guard', async () => {
-    const ad = document.createElement('div');
-    ad.dataset.simAd = 'rewarded';
-    document.body.append(ad);
+  it.each([
+    ['full-screen ad', 'simAd', 'rewarded'],
+    ['consent form', 'simConsent', 'consent'],
+  ])('leaves the key to the %s while it covers the app, and keeps the guard', async (_name, key, value) => {
+    const layer = document.createElement('div');
+    layer.dataset[key] = value;
+    document.body.append(layer);
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     const pop = popped();
     window.history.back();
     await pop;
     expect(presses).toBe(0);
     expect(window.history.state).toEqual({ sixeramaBackGuard: true });
+    layer.remove();
   });
 
   it('hands nothing over once undone', () => {
