@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { adConsent } from '../coins/ads/AdConsent';
 import { freshApp, settle } from '../test/harness';
 import { NativeAdView } from './NativeAdView';
 
@@ -13,6 +14,24 @@ describe('NativeAdView', () => {
     expect(fake.ads.loads).toEqual([{ kind: 'native', adUnitId: 'native-unit', request: {} }]);
     view.unmount();
     expect(fake.ads.nativeAds[0].disposed).toBe(true);
+  });
+
+  it.each([
+    ['before its ad has loaded', false],
+    ['while the consent form is still up', true],
+  ])('removed %s, leaves no ad behind', async (_name, consentPending) => {
+    const { fake } = await freshApp();
+    if (consentPending) {
+      fake.ads.consent.scenario = 'required-granted';
+      fake.ads.consent.holdForm = true;
+      void adConsent.gather(fake.ads);
+    }
+    const view = render(<NativeAdView adUnitId="native-unit" />);
+    view.unmount();
+    fake.ads.consent.answerForm();
+    await act(() => settle());
+    expect(fake.ads.nativeAds.every((ad) => ad.disposed)).toBe(true);
+    expect(fake.ads.nativeAds).toHaveLength(consentPending ? 0 : 1);
   });
 
   it('stays empty for good after a failed load, and disposes the ad', async () => {
