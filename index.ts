@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { registerBackgroundHandlers } from './src/engagement/notifications';
@@ -16,5 +17,6 @@ registerRootComponent(
         console.log('start-up failed', e);
         services.launchScreen.hide();
       }),
+    { atOnce: Platform.OS === 'web' },
   ),
 );

@@ -16,6 +16,11 @@ test.describe('web build', () => {
     expect(response?.headers()['cross-origin-opener-policy']).toBe('same-origin');
     expect(response?.headers()['cross-origin-embedder-policy']).toBe('require-corp');
     await expect(page.getByLabel('Sixerama logo')).toBeVisible();
+    // Every face had loaded before the splash drew (the emoji faces load only when used).
+    const pending = await page.evaluate(() =>
+      [...document.fonts].filter((f) => f.unicodeRange === 'U+0-10FFFF' && f.status !== 'loaded').map((f) => f.family),
+    );
+    expect(pending).toEqual([]);
     await expect(page).toHaveTitle('Sixerama');
     const families = await page.evaluate(async () => {
       await document.fonts.ready;
@@ -35,6 +40,28 @@ test.describe('web build', () => {
     await page.waitForLoadState('networkidle');
     expect(outside).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  test('the page draws its launch screen before any script has run; the splash route takes its place', async ({
+    page,
+  }) => {
+    const scripts = /\/_expo\/static\/js\//;
+    await page.route(scripts, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('#launch')).toBeVisible();
+    const drawn = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#launch img')].map(
+        (img) => img.complete && img.naturalWidth > 0,
+      ),
+    );
+    expect(drawn).toEqual([true, true]);
+    // Hidden from assistive technology: the app's own logo is the one announced.
+    await expect(page.getByLabel('Sixerama logo')).toHaveCount(0);
+
+    await page.unroute(scripts);
+    await page.reload();
+    await expect(page.getByLabel('Sixerama logo')).toBeVisible();
+    await expect(page.locator('#launch')).toHaveCount(0);
   });
 
   test('centres a 390 × 844 phone frame on a wide window', async ({ page }) => {

@@ -2,7 +2,7 @@
 // Serves the exported web build on localhost the way production would: cross-origin isolated
 // (SQLite's web build needs it), precompressed copies by Accept-Encoding, hashed files cached for a
 // year and everything else revalidated on each use.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -44,8 +44,22 @@ function accepted(header) {
   return names;
 }
 
+/** File bodies by path, kept while the file's size and time stay the same (a new export replaces them). */
+function fileCache() {
+  const bodies = new Map();
+  return (file, stat) => {
+    const key = `${stat.size}-${stat.mtimeMs}`;
+    const cached = bodies.get(file);
+    if (cached?.key === key) return cached.body;
+    const body = readFileSync(file);
+    bodies.set(file, { key, body });
+    return body;
+  };
+}
+
 export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
+  const read = fileCache();
   const server = createServer((req, res) => {
     const headers = {
       'Cross-Origin-Opener-Policy': 'same-origin',
@@ -91,7 +105,8 @@ export function startServer({ root = 'dist', port = 8081, host = '127.0.0.1' } =
     headers['Content-Length'] = String(stat.size);
     res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
-    else createReadStream(sent).pipe(res);
+    // From memory in one write, as a production host sends a hot file.
+    else res.end(read(sent, stat));
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

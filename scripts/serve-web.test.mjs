@@ -1,6 +1,6 @@
 // The web server's headers per kind of file: node --test scripts/
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { get as httpGet } from 'node:http';
@@ -101,4 +101,16 @@ test('paths out of the build folder are refused', async () => {
   assert.equal((await get('/%2e%2e/%2e%2e/etc/passwd', 'identity')).body, FILES['index.html']);
   assert.equal((await get('/..%2f..%2fetc/passwd')).status, 403);
   assert.equal((await get('/%E0%A4%A')).status, 400);
+});
+
+test('a file written anew while the server runs (a new export) is sent as it now is', async () => {
+  const path = join(dir, 'manifest.webmanifest');
+  assert.equal((await get('/manifest.webmanifest', 'identity')).body, '{}');
+  writeFileSync(path, '{"name":"Sixerama"}');
+  const later = new Date(Date.now() + 5000);
+  utimesSync(path, later, later);
+  const res = await get('/manifest.webmanifest', 'identity');
+  assert.equal(res.body, '{"name":"Sixerama"}');
+  assert.equal(res.headers['content-length'], String('{"name":"Sixerama"}'.length));
+  writeFileSync(path, FILES['manifest.webmanifest']);
 });

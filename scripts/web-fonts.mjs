@@ -5,7 +5,8 @@
 // so are the glyphs only reachable through substitutions (ligatures, alternates): the plain
 // letters draw instead.
 //   node scripts/web-fonts.mjs             writes assets/fonts/web/<family>.woff2
-//   node scripts/web-fonts.mjs --page dist  after the export: the page preloads the splash's assets
+//   node scripts/web-fonts.mjs --page dist  after the export: the page preloads the faces and draws
+//                                           the launch screen
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -94,31 +95,83 @@ function exported(dist, stem, ext) {
   );
 }
 
-// The splash draws these (their SVG sources on the web) before anything else: fetching them from
-// the page's head overlaps them with the start-up script instead of following it.
+// The splash's pictures (their SVG sources on the web), which the page's launch screen shows too.
 const SPLASH_PICTURES = ['cricket_bg_white', 'stumpora_logo'];
+
+/**
+ * The web's launch screen, as the phones have theirs: the splash's logo on its background, laid
+ * out as the app lays out its frame (the whole window, or a phone-sized frame on a wide one), so
+ * the splash route replaces it without a visible change. It is drawn by the page itself, before
+ * any script has run, and removed by the app when the splash has drawn.
+ */
+export function launchScreen(background, logo) {
+  const css = [
+    '#launch{position:fixed;inset:0;z-index:1;display:flex;align-items:center;justify-content:center;background:#fff}',
+    '#launch-bezel,#launch-phone{width:100%;height:100%}',
+    '#launch-phone{position:relative;overflow:hidden;display:flex;align-items:center;justify-content:center;background:#fff}',
+    '#launch-bg{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}',
+    // The splash's logo side is rounded up to whole pixels.
+    '#launch-logo{position:relative;width:calc(100vw*150/390);height:calc(100vw*150/390);' +
+      'width:round(up,100vw*150/390,1px);height:round(up,100vw*150/390,1px);object-fit:contain}',
+    '@media (min-width:501px){#launch{background:#10131A}' +
+      '#launch-bezel{width:auto;height:auto;padding:8px;border-radius:36px;background:#000;box-shadow:0 0 30px rgba(0,0,0,.5)}' +
+      '#launch-phone{width:390px;height:844px;border-radius:28px}#launch-logo{width:150px;height:150px}}',
+  ].join('');
+  // The frame's scale depends on the window's height, which CSS cannot divide by.
+  const scale =
+    "(function(){var s=Math.min(1,(innerHeight-32)/844);if(innerWidth>500)document.getElementById('launch-bezel').style.transform='scale('+(s>0.5?s:1)+')'})()";
+  return (
+    `<style>${css}</style><div id="launch" aria-hidden="true"><div id="launch-bezel"><div id="launch-phone">` +
+    `<img id="launch-bg" src="${svgDataUri(background)}" alt=""><img id="launch-logo" src="${svgDataUri(logo)}" alt="">` +
+    `</div></div></div><script>${scale}</script>`
+  );
+}
+
+/**
+ * An SVG file as a data URI, so the launch screen draws with the page itself, with no request of
+ * its own: comments and the blanks between tags go, and only what a URI or the attribute cannot
+ * hold is escaped.
+ */
+export function svgDataUri(file) {
+  const svg = readFileSync(file, 'utf8')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/"/g, "'");
+  return `data:image/svg+xml,${svg.replace(/[%#<>\n]/g, (c) => encodeURIComponent(c))}`;
+}
 
 function preloadPage(dist) {
   const page = join(dist, 'index.html');
   let html = readFileSync(page, 'utf8');
   if (html.includes('data-preload')) return;
-  // The start-up script first: it is the longest of the fetches the first frame waits for.
-  const links = [...html.matchAll(/<script src="([^"]+)"/g)].map(
-    ([, src]) => `<link rel="preload" href="${src}" as="script" data-preload>`,
-  );
+  // The start-up scripts need no preload: the page's scanner finds their tags at once.
+  const links = [];
   for (const { family } of faces()) {
     const [href] = exported(dist, family, 'woff2');
     if (!href) throw new Error(`${family}.woff2 is not in ${dist}: was the export made after the subsets?`);
     links.push(`<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin data-preload>`);
   }
+  // The app's splash draws the same pictures from their files: fetched beside the script.
   for (const name of SPLASH_PICTURES) {
     const [href] = exported(dist, name, 'svg');
     if (!href) throw new Error(`${name}.svg is not in ${dist}`);
     links.push(`<link rel="preload" href="${href}" as="image" data-preload>`);
   }
-  html = html.replace('</head>', `${links.join('')}</head>`);
+  const pictures = SPLASH_PICTURES.map((name) => join(root, 'assets-src/svg', `${name}.svg`));
+  // The start-up scripts move to the head, ahead of the preloads: requested first, they do not
+  // wait for a connection behind the faces. Deferred, they still run once the page is parsed.
+  const scripts = [...html.matchAll(/<script src="[^"]+" defer><\/script>/g)].map(([tag]) => tag);
+  for (const tag of scripts) html = html.replace(tag, '');
+  // The faces' preloads follow the launch screen: preloaded in the head, they would hold the
+  // page's first paint back until they have loaded.
+  html = html
+    .replace(/(<meta name="viewport"[^>]*>)/, `$1${scripts.join('')}`)
+    .replace('<div id="root"></div>', `${launchScreen(...pictures)}<div id="root"></div>${links.join('')}`);
+  if (!html.includes('id="launch"')) throw new Error(`${relative(root, page)} has no root element`);
   writeFileSync(page, html);
-  console.log(`${relative(root, page)}: ${links.length} preloads`);
+  console.log(`${relative(root, page)}: ${links.length} preloads, launch screen`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

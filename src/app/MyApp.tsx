@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { useFonts } from 'expo-font';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { adConsent } from '../coins/ads/AdConsent';
 import { callLocalNotification, showDailyAtTime } from '../engagement/notifications';
@@ -10,11 +9,12 @@ import { watchAppState } from '../core/base/AppLifecycle';
 import { AppTheme } from '../core/kit/AppTheme';
 import { installEmojiFallback } from '../core/kit/emojiFallback';
 import { watchReducedMotion } from '../core/kit/motion';
-import { FONT_FILES } from '../core/kit/fonts';
+import { designFrame } from '../core/kit/Design';
+import { useFirstScreenAssets } from '../core/kit/firstScreenAssets';
 import { ToastHost } from '../core/kit/Toast';
 import { navigation } from '../core/navigation/NavigationService';
 import { NavigatorView } from '../core/navigation/NavigatorView';
-import { PhoneFrame } from './PhoneFrame';
+import { knownFrameSize, PhoneFrame } from './PhoneFrame';
 import { AppPages, Routes } from './routes/AppPages';
 import { appStore } from '../core/store/appStore';
 
@@ -41,9 +41,19 @@ function createShellState() {
   return { store };
 }
 
+/**
+ * The browser gives no metrics before a measuring pass, which would hold the first screen back
+ * a frame; its page does not extend under system bars (no viewport-fit=cover), so it has none.
+ */
+function pageMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return null;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function MyApp() {
   useState(createShellState);
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const assetsLoaded = useFirstScreenAssets();
 
   useEffect(() => watchAppState(), []);
   useEffect(() => watchReducedMotion(), []);
@@ -53,22 +63,20 @@ export function MyApp() {
     document.documentElement.lang = LOCALE;
     installEmojiFallback();
   }, []);
-  useEffect(() => {
-    if (fontError) console.log('fonts failed to load', fontError);
-  }, [fontError]);
-
   // Nothing is drawn before the fonts are there, so no screen flashes in a fallback face, nor
-  // before the frame is measured, so the first screen is drawn at its size (screens that are
-  // not observers are not redrawn when the design frame changes).
-  const [measured, setMeasured] = useState(false);
-  const ready = (fontsLoaded || fontError !== null) && measured;
-  // The first route is built when it can be drawn: its model's on-ready follows its first
-  // frame (the splash counts its two seconds from there).
-  useEffect(() => {
-    if (ready && navigation.stack.length === 0) navigation.resetToNamed(INITIAL_ROUTE);
-  }, [ready]);
+  // before the frame's size is known, so the first screen is drawn at its size (screens that are
+  // not observers are not redrawn when the design frame changes). The browser knows it at once.
+  const [measured, setMeasured] = useState(() => {
+    const known = knownFrameSize(Dimensions.get('window'));
+    if (known) designFrame.setSize(known.width, known.height);
+    return known !== null;
+  });
+  const ready = assetsLoaded && measured;
+  // The first route is built in the render that draws it: its model's on-ready follows its
+  // first frame (the splash counts its two seconds from there).
+  if (ready && navigation.stack.length === 0) navigation.resetToNamed(INITIAL_ROUTE);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? pageMetrics()}>
       <PhoneFrame onMeasured={() => setMeasured(true)}>
         {ready && (
           <View style={styles.app}>

@@ -7,6 +7,15 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH, designFrame } from '../core/kit/Design';
 const WIDE_WINDOW = 500;
 
 /**
+ * The size the frame will be laid out at, where it is known before layout: in the browser the
+ * phone-sized frame or the whole window. Phones measure it (system bars, split screen).
+ */
+export function knownFrameSize(window: { width: number; height: number }) {
+  if (Platform.OS !== 'web' || window.width <= 0 || window.height <= 0) return null;
+  return window.width > WIDE_WINDOW ? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT } : window;
+}
+
+/**
  * On a wide browser window, a centred 390 × 844 phone; elsewhere the whole screen.
  * `onMeasured` follows each layout that gave the design frame its size.
  */
@@ -21,7 +30,7 @@ export function PhoneFrame({ children, onMeasured }: { children: ReactNode; onMe
 
   if (!framed) {
     return (
-      <View style={styles.full} onLayout={onLayout}>
+      <View testID="app-frame" style={styles.full} onLayout={onLayout}>
         {children}
       </View>
     );

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { UserViewModel } from '../coins/UserViewModel';
@@ -12,9 +12,16 @@ import { Repository } from '../engagement/datasources';
 import { ChallengeRoomViewModel } from '../home/ChallengeRoomViewModel';
 import { DbRepository } from '../home/db/DbRepository';
 import { HomeViewModel } from '../home/HomeViewModel';
+import { loadFirstScreenAssets, resetFirstScreenAssets } from '../core/kit/firstScreenAssets';
+import { loadFonts } from '../core/kit/loadFonts';
+import { navigation } from '../core/navigation/NavigationService';
+import { freshApp } from '../test/harness';
 import { createAppRoot, main, shell } from './main';
+import { MyApp } from './MyApp';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { SingularConfig } from '../platform/attribution/types';
+
+jest.mock('../core/kit/loadFonts', () => ({ loadFonts: jest.fn(() => Promise.resolve()) }));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -172,5 +179,43 @@ describe('the registered root', () => {
     render(createElement(AppRoot)).unmount();
     render(createElement(AppRoot));
     expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('in the browser starts before the first render, and only once', () => {
+    const start = jest.fn();
+    const AppRoot = createAppRoot(start, { atOnce: true });
+    expect(start).toHaveBeenCalledTimes(1);
+    render(createElement(AppRoot));
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the shell', () => {
+  // The faces load through a promise the test settles.
+  let settleFonts: { resolve: () => void; reject: (e: Error) => void };
+  beforeEach(() => {
+    resetFirstScreenAssets();
+    jest
+      .mocked(loadFonts)
+      .mockImplementation(() => new Promise<void>((resolve, reject) => (settleFonts = { resolve, reject })));
+  });
+
+  it.each([
+    ['have loaded', () => settleFonts.resolve()],
+    ['failed to load', () => settleFonts.reject(new Error('offline'))],
+  ])('draws the splash route, in the render that builds it, once the faces %s', async (_name, settle) => {
+    await freshApp();
+    void loadFirstScreenAssets();
+    render(createElement(MyApp));
+    fireEvent(screen.getByTestId('app-frame'), 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(navigation.stack).toEqual([]);
+    expect(screen.queryByLabelText('Sixerama logo')).toBeNull();
+
+    await act(async () => settle());
+    expect(navigation.stack.map((e) => e.name)).toEqual(['/SPLASH_SCREEN']);
+    expect(screen.getByLabelText('Sixerama logo')).toBeTruthy();
+    // Its model's close ends the two seconds' routing.
+    registry.delete(SplashScreenViewModel);
   });
 });

@@ -10,6 +10,7 @@ import { adConsent } from '../coins/ads/AdConsent';
 import { UserViewModel } from '../coins/UserViewModel';
 import { AppSettings } from '../core/AppSettings';
 import { afterFirstScreen } from '../core/base/firstScreen';
+import { loadFirstScreenAssets } from '../core/kit/firstScreenAssets';
 import { ErrorBoundary, setFrameworkErrorReporter } from '../core/ErrorBoundary';
 import { MyApp } from './MyApp';
 import { installViewsLoader } from './viewsLoader';
@@ -171,15 +172,22 @@ export async function main(services: PlatformServices): Promise<void> {
 /**
  * The component the app registers. Start-up runs once, when the root is first mounted
  * to be seen: a push handled in the background (Android's headless task, iOS's headless
- * launch) runs only its handler, not the ads, attribution and permission steps.
+ * launch) runs only its handler, not the ads, attribution and permission steps. A browser
+ * has no such launches: there `atOnce` starts it before the first render, overlapping it.
  */
-export function createAppRoot(start: () => void) {
+export function createAppRoot(start: () => void, { atOnce = false } = {}) {
   let started = false;
+  const startOnce = () => {
+    if (started) return;
+    started = true;
+    // Fonts and pictures load while start-up runs.
+    void loadFirstScreenAssets();
+    start();
+  };
+  if (atOnce) startOnce();
   return function AppRoot({ isHeadless = false }: { isHeadless?: boolean }) {
     useEffect(() => {
-      if (isHeadless || started) return;
-      started = true;
-      start();
+      if (!isHeadless) startOnce();
     }, [isHeadless]);
     return isHeadless ? null : <Root />;
   };

@@ -1,4 +1,6 @@
 let drawn = false;
+/** The tasks that waited for the first screen have run. */
+let flushed = false;
 const waiting: (() => void)[] = [];
 
 /**
@@ -6,19 +8,26 @@ const waiting: (() => void)[] = [];
  * work that screen does not need: it then neither delays that screen nor shares its bandwidth.
  */
 export function afterFirstScreen(task: () => void): void {
-  if (drawn) task();
+  if (flushed) task();
   else waiting.push(task);
 }
 
-/** The first screen calls this after its first frame. */
+/**
+ * The first screen calls this from its first frame (a frame callback, before the paint). The
+ * tasks run in a task of their own, after that frame has been painted.
+ */
 export function firstScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
-  for (const task of waiting.splice(0)) task();
+  setTimeout(() => {
+    flushed = true;
+    for (const task of waiting.splice(0)) task();
+  }, 0);
 }
 
 /** Test hook: back to a start where nothing has been drawn. */
 export function resetFirstScreen(): void {
   drawn = false;
+  flushed = false;
   waiting.length = 0;
 }

@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-
+import { assetUri } from './assetUri';
 import { FONT_FILES } from './fonts';
 
 const EMOJI_FONT = require('../../../assets/fonts/app-emoji.ttf');
@@ -12,7 +11,7 @@ export const EMOJI_RANGE = 'U+1FA99, U+1F3C6';
  */
 export function installEmojiFallback(): void {
   if (typeof document === 'undefined' || document.getElementById('app-emoji')) return;
-  const uri = Asset.fromModule(EMOJI_FONT).uri;
+  const uri = assetUri(EMOJI_FONT);
   const style = document.createElement('style');
   style.id = 'app-emoji';
   style.textContent = Object.keys(FONT_FILES)

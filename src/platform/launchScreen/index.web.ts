@@ -1,6 +1,14 @@
 import type { LaunchScreenService } from './types';
 
-/** A browser has no launch screen: the page draws the splash route itself. */
+/**
+ * The page draws the launch screen itself (see scripts/web-fonts.mjs), before any script runs;
+ * it is taken away once the splash route has drawn.
+ */
 export function createLaunchScreenService(): LaunchScreenService {
-  return { keep() {}, hide() {} };
+  return {
+    keep() {},
+    hide() {
+      if (typeof document !== 'undefined') document.getElementById('launch')?.remove();
+    },
+  };
 }
