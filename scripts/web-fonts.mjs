@@ -122,24 +122,9 @@ export function launchScreen(background, logo) {
     "(function(){var s=Math.min(1,(innerHeight-32)/844);if(innerWidth>500)document.getElementById('launch-bezel').style.transform='scale('+(s>0.5?s:1)+')'})()";
   return (
     `<style>${css}</style><div id="launch" aria-hidden="true"><div id="launch-bezel"><div id="launch-phone">` +
-    `<img id="launch-bg" src="${svgDataUri(background)}" alt=""><img id="launch-logo" src="${svgDataUri(logo)}" alt="">` +
+    `<img id="launch-bg" src="${background}" alt=""><img id="launch-logo" src="${logo}" alt="">` +
     `</div></div></div><script>${scale}</script>`
   );
-}
-
-/**
- * An SVG file as a data URI, so the launch screen draws with the page itself, with no request of
- * its own: comments and the blanks between tags go, and only what a URI or the attribute cannot
- * hold is escaped.
- */
-export function svgDataUri(file) {
-  const svg = readFileSync(file, 'utf8')
-    .replace(/<!--[\s\S]*?-->/g, '')
-    .replace(/>\s+</g, '><')
-    .replace(/\s+/g, ' ')
-    .trim()
-    .replace(/"/g, "'");
-  return `data:image/svg+xml,${svg.replace(/[%#<>\n]/g, (c) => encodeURIComponent(c))}`;
 }
 
 function preloadPage(dist) {
@@ -153,13 +138,13 @@ function preloadPage(dist) {
     if (!href) throw new Error(`${family}.woff2 is not in ${dist}: was the export made after the subsets?`);
     links.push(`<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin data-preload>`);
   }
-  // The app's splash draws the same pictures from their files: fetched beside the script.
-  for (const name of SPLASH_PICTURES) {
+  // The launch screen's pictures are the splash's files: the app finds them loaded. (Inline as
+  // data URIs they would cost the page's parser more than their two small requests.)
+  const pictures = SPLASH_PICTURES.map((name) => {
     const [href] = exported(dist, name, 'svg');
     if (!href) throw new Error(`${name}.svg is not in ${dist}`);
-    links.push(`<link rel="preload" href="${href}" as="image" data-preload>`);
-  }
-  const pictures = SPLASH_PICTURES.map((name) => join(root, 'assets-src/svg', `${name}.svg`));
+    return href;
+  });
   // The start-up scripts move to the head, ahead of the preloads: requested first, they do not
   // wait for a connection behind the faces. Deferred, they still run once the page is parsed.
   const scripts = [...html.matchAll(/<script src="[^"]+" defer><\/script>/g)].map(([tag]) => tag);
