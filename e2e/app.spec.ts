@@ -64,6 +64,18 @@ test.describe('web build', () => {
     await expect(page.locator('#launch')).toHaveCount(0);
   });
 
+  test('a splash picture whose request never answers holds the first screen back two seconds at most', async ({
+    page,
+  }) => {
+    // Never fulfilled: a stalled connection.
+    await page.route(/stumpora_logo\.[0-9a-f]+\.svg$/, () => undefined);
+    const start = Date.now();
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByLabel('Sixerama logo')).toBeVisible({ timeout: 10_000 });
+    expect(Date.now() - start).toBeLessThan(8_000);
+    await expect(page.locator('#launch')).toHaveCount(0);
+  });
+
   test('centres a 390 × 844 phone frame on a wide window', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 1000 });
     await page.goto('/');

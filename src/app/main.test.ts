@@ -12,7 +12,7 @@ import { Repository } from '../engagement/datasources';
 import { ChallengeRoomViewModel } from '../home/ChallengeRoomViewModel';
 import { DbRepository } from '../home/db/DbRepository';
 import { HomeViewModel } from '../home/HomeViewModel';
-import { loadFirstScreenAssets, resetFirstScreenAssets } from '../core/kit/firstScreenAssets';
+import { FONTS_TIMEOUT_MS, loadFirstScreenAssets, resetFirstScreenAssets } from '../core/kit/firstScreenAssets';
 import { loadFonts } from '../core/kit/loadFonts';
 import { navigation } from '../core/navigation/NavigationService';
 import { freshApp } from '../test/harness';
@@ -203,6 +203,7 @@ describe('the shell', () => {
   it.each([
     ['have loaded', () => settleFonts.resolve()],
     ['failed to load', () => settleFonts.reject(new Error('offline'))],
+    ['never came (a stalled request)', () => jest.advanceTimersByTimeAsync(FONTS_TIMEOUT_MS)],
   ])('draws the splash route, in the render that builds it, once the faces %s', async (_name, settle) => {
     await freshApp();
     void loadFirstScreenAssets();
@@ -212,7 +213,9 @@ describe('the shell', () => {
     expect(navigation.stack).toEqual([]);
     expect(screen.queryByLabelText('Sixerama logo')).toBeNull();
 
-    await act(async () => settle());
+    await act(async () => {
+      await settle();
+    });
     expect(navigation.stack.map((e) => e.name)).toEqual(['/SPLASH_SCREEN']);
     expect(screen.getByLabelText('Sixerama logo')).toBeTruthy();
     // Its model's close ends the two seconds' routing.

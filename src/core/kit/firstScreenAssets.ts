@@ -9,6 +9,25 @@ import { LOGO, WHITE_BACKGROUND } from './pictures';
 let loading: Promise<void> | null = null;
 let done = false;
 
+/** How long the first screen waits for a face that does not come (a stalled request). */
+export const FONTS_TIMEOUT_MS = 12_000;
+/** How long it waits for its pictures: without them it draws, and they show when they come. */
+export const PICTURES_TIMEOUT_MS = 2_000;
+
+/** `task`, or after `ms` a logged give-up: a stalled request never holds the first screen. */
+function withinTime(task: Promise<unknown>, ms: number, what: string): Promise<unknown> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      console.log(`${what} not loaded within ${ms} ms`);
+      resolve(undefined);
+    }, ms);
+    void task.finally(() => {
+      clearTimeout(timer);
+      resolve(undefined);
+    });
+  });
+}
+
 /**
  * The app's faces, and on the web the splash's pictures, loaded once. The first screen waits
  * for them, so it never draws in a fallback face, and in the browser its pictures show in its
@@ -18,8 +37,12 @@ let done = false;
  */
 export function loadFirstScreenAssets(): Promise<void> {
   loading ??= Promise.all([
-    loadFonts(FONT_FILES).catch((e: unknown) => console.log('fonts failed to load', e)),
-    Platform.OS === 'web' ? prefetchPictures() : undefined,
+    withinTime(
+      loadFonts(FONT_FILES).catch((e: unknown) => console.log('fonts failed to load', e)),
+      FONTS_TIMEOUT_MS,
+      'fonts',
+    ),
+    Platform.OS === 'web' ? withinTime(prefetchPictures(), PICTURES_TIMEOUT_MS, 'splash pictures') : undefined,
   ]).then(() => {
     done = true;
   });
