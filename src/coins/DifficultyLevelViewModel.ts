@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
 import { navigation } from '../core/navigation/NavigationService';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
@@ -10,9 +9,10 @@ import { Routes } from '../core/navigation/routeNames';
 import { appStore } from '../core/store/appStore';
 import type { KeyValueStore } from '../core/store/KeyValueStore';
 import type { FullScreenAd } from '../platform/ads/types';
-import { runInterstitial, showInterstitial } from './ads/interstitialRunner';
+import { runEntryInterstitial, runEntryVideo } from './ads/entryAds';
+import { showInterstitial } from './ads/interstitialRunner';
 import type { BusyFlow } from '../core/base/LightBaseViewModel';
-import { runRewarded, showRewarded } from './ads/rewardedRunner';
+import { showRewarded } from './ads/rewardedRunner';
 import { ENTRY_FEE, spendEntryFee } from './coinRules';
 import { ENTRY_VEIL, NotEnoughCoinsDialog, PlayDialog } from './lazyDialogs';
 
@@ -138,18 +138,11 @@ export class DifficultyLevelViewModel extends BaseViewModel {
   createInterstitialAd(levelNumber: number, year: string, title: string): void {
     const flow = this.entry?.flow.alive ? this.entry.flow : this.startEntry()?.flow;
     if (!flow) return;
-    runInterstitial(
+    runEntryInterstitial(
       this,
-      {
-        adUnit: AppSettings.adUnit('playInterstitial'),
-        show: () => this.showInterstitialAd(levelNumber, year, title),
-        onEnd: () =>
-          flow.finish(() => {
-            flow.closeDialog();
-            navigation.pushNamed(Routes.questionGames, [levelNumber, year, title]);
-          }),
-      },
       flow,
+      () => this.showInterstitialAd(levelNumber, year, title),
+      () => navigation.pushNamed(Routes.questionGames, [levelNumber, year, title]),
     );
   }
 
@@ -161,28 +154,12 @@ export class DifficultyLevelViewModel extends BaseViewModel {
   createRewardedAdCoins(args: RouteArgs, _entryFee?: string): void {
     const entry = this.startEntry();
     if (!entry) return;
-    const { flow, releaseBusy } = entry;
-    const adLoading = flow.hold((v) => this.setAdLoading(v));
-    runRewarded(
-      this,
-      {
-        adUnit: AppSettings.adUnit('playRewarded'),
-        show: () => this.showRewardedAdCoins(args),
-        // The dialog closes under the video and re-opens itself, busy being set.
-        onLoaded: () => flow.closeDialog(),
-        onShowed: () => {
-          releaseBusy();
-          adLoading();
-        },
-        onEnd: () =>
-          flow.finish(() => {
-            flow.closeDialog();
-            void this.spendCoins(true);
-            navigation.replaceNamed(Routes.questionGames, args);
-          }),
-      },
-      flow,
-    );
+    // The dialog closes under the video and re-opens itself, busy being set.
+    runEntryVideo(this, entry, {
+      show: () => this.showRewardedAdCoins(args),
+      enter: () => navigation.replaceNamed(Routes.questionGames, args),
+      closeDialogOnLoad: true,
+    });
   }
 
   showRewardedAdCoins(_args: RouteArgs): void {

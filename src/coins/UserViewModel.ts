@@ -11,7 +11,8 @@ import type { RouteArgs } from '../core/navigation/types';
 import { Routes } from '../core/navigation/routeNames';
 import { registeredHome } from '../home/HomeViewModel';
 import type { FullScreenAd } from '../platform/ads/types';
-import { runInterstitial, showInterstitial } from './ads/interstitialRunner';
+import { runEntryInterstitial, runEntryVideo } from './ads/entryAds';
+import { showInterstitial } from './ads/interstitialRunner';
 import { runRewarded, showRewarded } from './ads/rewardedRunner';
 import { ENTRY_VEIL, HurrayDialog, PlayDialog } from './lazyDialogs';
 import { registry } from '../core/registry/ServiceRegistry';
@@ -143,18 +144,11 @@ export class UserViewModel extends BaseViewModel {
   createInterstitialAd(category: string): void {
     const flow = this.entry?.flow.alive ? this.entry.flow : this.startEntry()?.flow;
     if (!flow) return;
-    runInterstitial(
+    runEntryInterstitial(
       this,
-      {
-        adUnit: AppSettings.adUnit('playInterstitial'),
-        show: () => this.showInterstitialAd(category),
-        onEnd: () =>
-          flow.finish(() => {
-            flow.closeDialog();
-            navigation.pushNamed(Routes.questionGames, [null, null, null, category]);
-          }),
-      },
       flow,
+      () => this.showInterstitialAd(category),
+      () => navigation.pushNamed(Routes.questionGames, [null, null, null, category]),
     );
   }
 
@@ -166,26 +160,10 @@ export class UserViewModel extends BaseViewModel {
   createRewardedAdCoins(args: RouteArgs, _entryFee?: string): void {
     const entry = this.startEntry();
     if (!entry) return;
-    const { flow, releaseBusy } = entry;
-    const adLoading = flow.hold((v) => this.setAdLoading(v));
-    runRewarded(
-      this,
-      {
-        adUnit: AppSettings.adUnit('playRewarded'),
-        show: () => this.showRewardedAdCoins(args),
-        onShowed: () => {
-          releaseBusy();
-          adLoading();
-        },
-        onEnd: () =>
-          flow.finish(() => {
-            flow.closeDialog();
-            void this.spendCoins(true);
-            navigation.pushNamed(Routes.questionGames, args);
-          }),
-      },
-      flow,
-    );
+    runEntryVideo(this, entry, {
+      show: () => this.showRewardedAdCoins(args),
+      enter: () => navigation.pushNamed(Routes.questionGames, args),
+    });
   }
 
   showRewardedAdCoins(_args: RouteArgs): void {
