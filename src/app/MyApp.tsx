@@ -54,6 +54,8 @@ function pageMetrics(): Metrics | null {
 export function MyApp() {
   useState(createShellState);
   const assetsLoaded = useFirstScreenAssets();
+  // Read once: the provider takes its initial metrics from its first render only.
+  const [initialMetrics] = useState(() => initialWindowMetrics ?? pageMetrics());
 
   useEffect(() => watchAppState(), []);
   useEffect(() => watchReducedMotion(), []);
@@ -76,7 +78,7 @@ export function MyApp() {
   // first frame (the splash counts its two seconds from there).
   if (ready && navigation.stack.length === 0) navigation.resetToNamed(INITIAL_ROUTE);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? pageMetrics()}>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <PhoneFrame onMeasured={() => setMeasured(true)}>
         {ready && (
           <View style={styles.app}>

@@ -133,6 +133,6 @@ export function runInterstitial(slot: InterstitialSlot, placement: InterstitialP
 }
 
 /** Without consent to request ads, the load fails as the network's would: on a later task. */
-export function refuseLoad(callback: AdLoadCallback): void {
+function refuseLoad(callback: AdLoadCallback): void {
   setTimeout(() => callback.onAdFailedToLoad(CONSENT_REFUSED), 0);
 }

@@ -12,7 +12,7 @@ let done = false;
 /** How long the first screen waits for a face that does not come (a stalled request). */
 export const FONTS_TIMEOUT_MS = 12_000;
 /** How long it waits for its pictures: without them it draws, and they show when they come. */
-export const PICTURES_TIMEOUT_MS = 2_000;
+const PICTURES_TIMEOUT_MS = 2_000;
 
 /** `task`, or after `ms` a logged give-up: a stalled request never holds the first screen. */
 function withinTime(task: Promise<unknown>, ms: number, what: string): Promise<unknown> {
