@@ -19,11 +19,12 @@ const LH_RUNS = Number(process.env.BENCH_LH_RUNS ?? 3);
 // Both builds are served on this port in turn (same origin, fresh browser profiles).
 const PORT = Number(process.env.BENCH_PORT ?? 8097);
 const OUT = resolve('bench/out');
-const APP = { name: 'app', root: 'dist', firstRoute: (page) => page.getByLabel('Sixerama logo') };
+const APP = { name: 'app', root: 'dist', firstRoute: (page) => page.getByLabel('Sixerama logo'), marker: { label: 'Sixerama logo' } };
 const BLANK = {
   name: 'blank',
   root: join(OUT, 'blank'),
   firstRoute: (page) => page.getByText('Open up App.tsx to start working on your app!'),
+  marker: { text: 'Open up App.tsx to start working on your app!' },
 };
 const details = process.argv.includes('--details');
 
@@ -54,13 +55,36 @@ function startupJs(root) {
   return { gzip: gz(initial), later: later.length, laterGzip: gz(later) };
 }
 
-async function firstRouteTimes(browser, target, url, times) {
+/**
+ * The page's own clock: from navigation start to the task after the frame in which the route's
+ * marker first appears. Unlike the outside figure it leaves out the load event, which `goto`
+ * waits for, and the test driver's round trips.
+ */
+function watchFirstRoute(marker) {
+  const found = () =>
+    marker.label
+      ? document.querySelector(`[aria-label="${marker.label}"]`)
+      : [...document.querySelectorAll('div')].some((d) => d.textContent === marker.text);
+  const observer = new MutationObserver(() => {
+    if (!found()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__firstRouteDrawn = performance.now()), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function firstRouteTimes(browser, target, url, times, inPage) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
+  await page.addInitScript(watchFirstRoute, target.marker);
   const start = Date.now();
   await page.goto(url);
   await target.firstRoute(page).waitFor();
   times.push(Date.now() - start);
+  inPage.push(Math.round(await page.evaluate(() => new Promise((resolve) => {
+    const poll = () => (window.__firstRouteDrawn ? resolve(window.__firstRouteDrawn) : setTimeout(poll, 5));
+    poll();
+  }))));
   await context.close();
 }
 
@@ -123,6 +147,7 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 const sizes = { app: startupJs(APP.root), blank: startupJs(BLANK.root) };
 const targets = { app: APP, blank: BLANK };
 const times = { app: [], blank: [] };
+const pageTimes = { app: [], blank: [] };
 const lhr = { app: [], blank: [] };
 let grids;
 
@@ -141,7 +166,7 @@ try {
   // Interleaved, so a busy moment of the machine weighs on both sides alike.
   for (let i = 0; i < RUNS; i += 1) {
     for (const side of ['app', 'blank']) {
-      await served(side, (url) => firstRouteTimes(browser, targets[side], url, times[side]));
+      await served(side, (url) => firstRouteTimes(browser, targets[side], url, times[side], pageTimes[side]));
     }
   }
   grids = await served('app', (url) => homeGrids({ browser, url, runs: Number(process.env.BENCH_HOME_RUNS ?? 5) }));
@@ -159,12 +184,14 @@ for (const side of ['app', 'blank']) writeFileSync(join(OUT, `lighthouse-${side}
 
 const row = (label, app, blank, extra = '') => console.log(`${label.padEnd(40)}${String(app).padStart(14)}${String(blank).padStart(14)}  ${extra}`);
 const t = { app: median(times.app), blank: median(times.blank) };
+const tPage = { app: median(pageTimes.app), blank: median(pageTimes.blank) };
 const perf = { app: score(chosen.app, 'performance'), blank: score(chosen.blank, 'performance') };
 const lcp = (side) => `${(chosen[side].audits['largest-contentful-paint'].numericValue / 1000).toFixed(1)} s`;
 console.log('');
 row('', 'this app', 'blank Expo', 'ratio / target');
 row('start-up JavaScript, gzip', kb(sizes.app.gzip), kb(sizes.blank.gzip), ratio(sizes.app.gzip, sizes.blank.gzip));
 row('first drawn route, median', `${t.app} ms`, `${t.blank} ms`, `${ratio(t.app, t.blank)} (target at most 1.30×)`);
+row('first drawn route, page clock, median', `${tPage.app} ms`, `${tPage.blank} ms`, ratio(tPage.app, tPage.blank));
 row('Lighthouse mobile performance', perf.app, perf.blank, `${perf.app - perf.blank} (target ≥ 95, at most 3 under)`);
 row('Lighthouse largest contentful paint', lcp('app'), lcp('blank'));
 row('Lighthouse accessibility', score(chosen.app, 'accessibility'), score(chosen.blank, 'accessibility'), '(target 100)');
@@ -172,6 +199,7 @@ row('Lighthouse best practices', score(chosen.app, 'best-practices'), score(chos
 row('home grids, later start, median', `${median(grids.later)} ms`, '—', '(target at most 150 ms)');
 console.log('');
 console.log(`first drawn route runs: app ${times.app.join(', ')} ms; blank ${times.blank.join(', ')} ms`);
+console.log(`page clock runs: app ${pageTimes.app.join(', ')} ms; blank ${pageTimes.blank.join(', ')} ms`);
 console.log(`Lighthouse performance runs: app ${lhr.app.map((r) => score(r, 'performance')).join(', ')}; blank ${lhr.blank.map((r) => score(r, 'performance')).join(', ')}`);
 console.log(`home grids: first start ${grids.first.join(', ')} ms; later start ${grids.later.join(', ')} ms`);
 console.log(`app chunks fetched on demand: ${sizes.app.later}, ${kb(sizes.app.laterGzip)} gzip`);
