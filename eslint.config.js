@@ -53,7 +53,7 @@ module.exports = defineConfig([
   // Build-time code reads the build environment by name.
   { files: ['app.config.ts'], rules: { 'expo/no-dynamic-env-var': 'off' } },
   {
-    files: ['scripts/**', 'bench/**', 'plugins/**', '*.config.js', 'jest.setup.js'],
+    files: ['scripts/**', 'bench/**', 'plugins/**', '*.config.js', 'jest.setup.js', 'jest.afterEnv.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   // The web build's faces are WOFF2 assets, which Metro bundles like the TTF ones.
