@@ -1,13 +1,13 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { PrivacyChoices } from '../coins/ads/PrivacyChoices';
 import { AppUtils } from '../core/kit/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
-import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { dh, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
-import { Shimmer } from '../core/kit/Shimmer';
+import { ContinueBar } from '../core/kit/ContinueBar';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
 import { LOGO, logoSize, WHITE_BACKGROUND } from '../core/kit/pictures';
@@ -72,16 +72,7 @@ export function WelcomeScreen() {
           <PrivacyChoices before=" · " />
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Continue"
-        onPress={() => model.continueTapped()}
-        style={[styles.continue, { bottom: dh(36), left: dw(20), right: dw(20) }]}
-      >
-        <Shimmer style={[styles.bar, { height: dh(56), borderRadius: dr(12) }]}>
-          <CustomText value="Continue" size={dsp(18)} color="#FFFFFF" fontFamily="poppins-medium" align="center" />
-        </Shimmer>
-      </Pressable>
+      <ContinueBar bottom={36} onPress={() => model.continueTapped()} />
       <Busy model={model} />
     </ImageBackground>
   );
@@ -92,6 +83,4 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   legal: { fontFamily: 'poppins-regular', color: '#000000', textAlign: 'center' },
   link: { textDecorationLine: 'underline' },
-  continue: { position: 'absolute' },
-  bar: { backgroundColor: '#1E6FE8', justifyContent: 'center' },
 });

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { AppSettings } from '../core/AppSettings';
 import { AppUtils } from '../core/kit/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
-import { designFrame, dh, dr, dsp, dw } from '../core/kit/Design';
+import { designFrame, dh, dsp, dw } from '../core/kit/Design';
 import { motion } from '../core/kit/motion';
-import { Shimmer } from '../core/kit/Shimmer';
+import { ContinueBar } from '../core/kit/ContinueBar';
 import { NativeAdView } from '../firstrun/NativeAdView';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
@@ -131,18 +131,7 @@ const Page = observer(function Page({ model }: Model) {
 
 const ContinueButton = observer(function ContinueButton({ model }: Model) {
   if (!model.secondAnswered) return null;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Continue"
-      onPress={() => model.calculateScoresAndNavigate()}
-      style={[styles.continue, { bottom: dh(30), left: dw(20), right: dw(20) }]}
-    >
-      <Shimmer style={[styles.bar, { height: dh(56), borderRadius: dr(12) }]}>
-        <CustomText value="Continue" size={dsp(18)} color="#FFFFFF" fontFamily="poppins-medium" align="center" />
-      </Shimmer>
-    </Pressable>
-  );
+  return <ContinueBar bottom={30} onPress={() => model.calculateScoresAndNavigate()} />;
 });
 
 const exitConfirmation = () => void AppUtils.onTapBackButton();
@@ -174,6 +163,4 @@ const styles = StyleSheet.create({
   ad: { alignItems: 'center', justifyContent: 'flex-start', overflow: 'hidden' },
   list: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
-  continue: { position: 'absolute' },
-  bar: { backgroundColor: '#1E6FE8', justifyContent: 'center' },
 });
