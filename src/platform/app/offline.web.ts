@@ -8,7 +8,7 @@ const ANSWER_MS = 3000;
 const RELOADED_KEY = 'offline.updateReload';
 
 /**
- * Registers the offline worker once the page has loaded and the first screen is drawn, so its
+ * Registers the offline worker once the page has loaded and painted a frame after that, so its
  * downloads do not compete with the start. A version that has been waiting since an earlier visit
  * takes over at this start, when this is the only tab: the page reloads into it before the player
  * has touched anything. A version found later waits for the next start; one that takes over after
