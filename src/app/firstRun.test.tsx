@@ -15,9 +15,10 @@ import { registry } from '../core/registry/ServiceRegistry';
 import { SplashScreen } from '../firstrun/SplashScreen';
 import { SplashScreenViewModel } from '../firstrun/SplashScreenViewModel';
 import { WelcomeScreenViewModel } from '../firstrun/WelcomeScreenViewModel';
+import { Routes } from '../core/navigation/routeNames';
 
 const page = () => <></>;
-const ROUTES = ['/SPLASH_SCREEN', '/Home', '/QUESTION_SCREEN', '/CRICKET_QUESTION_SCREEN', '/GET_COINS'].map(
+const ROUTES = [Routes.splash, Routes.home, Routes.welcome, Routes.cricketQuestion, Routes.getCoins].map(
   (name) => ({ name, page }),
 );
 const names = () => navigation.stack.map((e) => e.name ?? e.kind);
@@ -26,18 +27,18 @@ afterEach(() => jest.useRealTimers());
 
 describe('splash routing', () => {
   it.each([
-    ['a new player', {}, false, '/QUESTION_SCREEN'],
-    ['a returning player', { oldUser: 'true' }, false, '/Home'],
-    ['a failing store', { oldUser: 'true' }, true, '/QUESTION_SCREEN'],
+    ['a new player', {}, false, Routes.welcome],
+    ['a returning player', { oldUser: 'true' }, false, Routes.home],
+    ['a failing store', { oldUser: 'true' }, true, Routes.welcome],
   ])('sends %s on after two seconds', async (_name, stored, failSave, route) => {
     const ctx = await freshApp({ stored }, ROUTES);
     if (failSave) ctx.store.save = () => Promise.reject(new Error('disk gone'));
     jest.useFakeTimers();
     const splash = new SplashScreenViewModel();
-    navigation.resetToNamed('/SPLASH_SCREEN');
+    navigation.resetToNamed(Routes.splash);
     await splash.onReady();
     await jest.advanceTimersByTimeAsync(1999);
-    expect(names()).toEqual(['/SPLASH_SCREEN']);
+    expect(names()).toEqual([Routes.splash]);
     await jest.advanceTimersByTimeAsync(1);
     expect(names()).toEqual([route]);
     expect(ctx.fake.log.names).toContain('messaging.getToken');
@@ -49,10 +50,10 @@ describe('splash routing', () => {
     ctx.fake.connectivity.isInternetReachable = () => new Promise((resolve) => (answer = resolve));
     jest.useFakeTimers();
     const splash = new SplashScreenViewModel();
-    navigation.resetToNamed('/SPLASH_SCREEN');
+    navigation.resetToNamed(Routes.splash);
     await splash.onReady();
     await jest.advanceTimersByTimeAsync(2000);
-    expect(names()).toEqual(['/Home']);
+    expect(names()).toEqual([Routes.home]);
     answer(false);
     await jest.advanceTimersByTimeAsync(0);
     expect(jest.mocked(console.log).mock.calls.map((c) => c.join(' '))).toContain('internet reachable: false');
@@ -62,11 +63,11 @@ describe('splash routing', () => {
     await freshApp({}, ROUTES);
     jest.useFakeTimers();
     const splash = new SplashScreenViewModel();
-    navigation.resetToNamed('/Home');
+    navigation.resetToNamed(Routes.home);
     await splash.onReady();
     splash.onClose();
     await jest.advanceTimersByTimeAsync(3000);
-    expect(names()).toEqual(['/Home']);
+    expect(names()).toEqual([Routes.home]);
   });
 });
 
@@ -81,13 +82,14 @@ describe('the launch screen', () => {
 });
 
 describe('system back on the first-run screens', () => {
-  it.each(['/SPLASH_SCREEN', '/QUESTION_SCREEN', '/CRICKET_QUESTION_SCREEN', '/GET_COINS'])(
+  it.each([Routes.splash, Routes.welcome, Routes.cricketQuestion, Routes.getCoins])(
     '%s asks before leaving and keeps its route',
     async (route) => {
       const ctx = await freshApp({}, [...AppPages.routes]);
       const view = render(<NavigatorView />);
       await act(async () => {
-        navigation.resetToNamed(route, route === '/GET_COINS' ? [2, 0] : []);
+        if (route === Routes.getCoins) navigation.resetToNamed(route, [2, 0]);
+        else navigation.resetToNamed(route);
         await settle();
       });
       // The screen's own back handler comes with its chunk, which a busy machine fetches late.
@@ -112,7 +114,7 @@ describe('welcome', () => {
     async (outcome, shows) => {
       const ctx = await freshApp({}, ROUTES);
       ctx.fake.ads.defaultOutcome = outcome;
-      navigation.resetToNamed('/QUESTION_SCREEN');
+      navigation.resetToNamed(Routes.welcome);
       const welcome = new WelcomeScreenViewModel();
       welcome.continueTapped();
       welcome.continueTapped();
@@ -120,7 +122,7 @@ describe('welcome', () => {
       if (shows) ctx.fake.ads.last!.close();
       await settle();
       expect(ctx.fake.ads.loads).toHaveLength(1);
-      expect(names()).toEqual(['/QUESTION_SCREEN', '/CRICKET_QUESTION_SCREEN']);
+      expect(names()).toEqual([Routes.welcome, Routes.cricketQuestion]);
       expect(welcome.busy).toBe(false);
     },
   );
@@ -140,7 +142,7 @@ describe('intro quiz', () => {
   ])('answers %i then %i send [right, wrong] = %j', async (first, second, expected) => {
     await freshApp({}, ROUTES);
     jest.useFakeTimers();
-    navigation.resetToNamed('/CRICKET_QUESTION_SCREEN');
+    navigation.resetToNamed(Routes.cricketQuestion);
     const intro = new CricketQuestionScreenViewModel();
     intro.pickFirst(first);
     // During the second after the first answer the pick stays and no card reacts.
@@ -156,7 +158,7 @@ describe('intro quiz', () => {
     intro.pickSecond((second + 1) % 4);
     jest.runOnlyPendingTimers();
     intro.calculateScoresAndNavigate();
-    expect(names()).toEqual(['/GET_COINS']);
+    expect(names()).toEqual([Routes.getCoins]);
     expect(navigation.current?.args).toEqual(expected);
   });
 });
@@ -164,9 +166,9 @@ describe('intro quiz', () => {
 describe('get-coins', () => {
   async function getCoins() {
     const ctx = await freshApp({}, [
-      ...ROUTES.filter((r) => r.name !== '/GET_COINS'),
+      ...ROUTES.filter((r) => r.name !== Routes.getCoins),
       {
-        name: '/GET_COINS',
+        name: Routes.getCoins,
         page: () => <GetCoinsScreen />,
         binding: { dependencies: () => registry.put(GetCoinsViewModel, new GetCoinsViewModel()) },
       },
@@ -174,7 +176,7 @@ describe('get-coins', () => {
     registry.put(UserViewModel, new UserViewModel(), null);
     toasts.clear();
     await act(async () => {
-      navigation.resetToNamed('/GET_COINS', [2, 0]);
+      navigation.resetToNamed(Routes.getCoins, [2, 0]);
       await settle();
     });
     render(<NavigatorView />);

@@ -20,6 +20,7 @@ import { createAppRoot, main, shell } from './main';
 import { MyApp } from './MyApp';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import type { SingularConfig } from '../platform/attribution/types';
+import { Routes } from '../core/navigation/routeNames';
 
 jest.mock('../core/kit/loadFonts', () => ({ loadFonts: jest.fn(() => Promise.resolve()) }));
 
@@ -216,7 +217,7 @@ describe('the shell', () => {
     await act(async () => {
       await settle();
     });
-    expect(navigation.stack.map((e) => e.name)).toEqual(['/SPLASH_SCREEN']);
+    expect(navigation.stack.map((e) => e.name)).toEqual([Routes.splash]);
     expect(screen.getByLabelText('Sixerama logo')).toBeTruthy();
     // Its model's close ends the two seconds' routing.
     registry.delete(SplashScreenViewModel);

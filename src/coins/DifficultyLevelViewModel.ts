@@ -1,82 +1,71 @@
 import { createElement } from 'react';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 
 import { BaseViewModel } from '../core/base/BaseViewModel';
+import { CountedFlag } from '../core/base/CountedFlag';
+import type { Scope } from '../core/base/Scope';
 import { navigation } from '../core/navigation/NavigationService';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
-import type { RouteArgs } from '../core/navigation/types';
-import { Routes } from '../core/navigation/routeNames';
-import { appStore } from '../core/store/appStore';
-import type { KeyValueStore } from '../core/store/KeyValueStore';
-import type { FullScreenAd } from '../platform/ads/types';
+import { Routes, type QuestionRouteArgs } from '../core/navigation/routeNames';
 import { runEntryInterstitial, runEntryVideo } from './ads/entryAds';
-import { showInterstitial } from './ads/interstitialRunner';
-import type { BusyFlow } from '../core/base/LightBaseViewModel';
-import { showRewarded } from './ads/rewardedRunner';
-import { ENTRY_FEE, spendEntryFee } from './coinRules';
+import { ENTRY_FEE } from './coinRules';
 import { ENTRY_VEIL, NotEnoughCoinsDialog, PlayDialog } from './lazyDialogs';
+import { wallet, type UserViewModel } from './UserViewModel';
 
-/** The level-choice screen's model: the balance it shows and its two ad flows. */
+/** The level-choice screen's model: its two ad steps; the balance it shows is the wallet's. */
 export class DifficultyLevelViewModel extends BaseViewModel {
-  coinBalance = 0;
-  playerLevel = 0;
-  adLoading = false;
-  rewardedAd: FullScreenAd | null = null;
+  /** Held while the not-enough-coins video is loading. */
+  readonly adLoadingFlag = new CountedFlag();
   rewardedAdFailed = false;
-  interstitialAd: FullScreenAd | null = null;
 
-  private readonly store: KeyValueStore = appStore();
-  /** The play-mode dialog's PLAY and EARN flow. */
-  private entry: BusyFlow | null = null;
+  private readonly wallet: UserViewModel = wallet();
+  /** The play-mode dialog's PLAY or EARN step; one at a time. */
+  private entry: Scope | null = null;
 
   constructor(
     readonly year: string,
     readonly title: string,
   ) {
     super();
-    makeObservable(this, { coinBalance: observable, playerLevel: observable, adLoading: observable });
+    makeObservable(this, { coinBalance: computed, playerLevel: computed, adLoading: computed });
+  }
+
+  get coinBalance(): number {
+    return this.wallet.coinBalance;
+  }
+
+  get playerLevel(): number {
+    return this.wallet.playerLevel;
+  }
+
+  get adLoading(): boolean {
+    return this.adLoadingFlag.value;
   }
 
   override onReady(): void {
     this.getCoinBalance();
   }
 
+  /** Brings the wallet's balance and level up to date with the store. */
   getCoinBalance(): void {
-    runInAction(() => {
-      this.coinBalance = this.store.readOr('coin_balance');
-      this.playerLevel = this.store.readOr('level');
-    });
+    this.wallet.getCoinBalance();
   }
 
-  setAdLoading(value: boolean): void {
-    runInAction(() => {
-      this.adLoading = value;
-    });
+  spendCoins(withReward: boolean): Promise<void> {
+    return this.wallet.spendCoins(withReward);
   }
 
-  async spendCoins(withReward: boolean): Promise<void> {
-    try {
-      const { balance, saved } = spendEntryFee(this.store, withReward);
-      runInAction(() => {
-        this.coinBalance = balance;
-      });
-      await saved;
-    } catch (e) {
-      console.log('spendCoins failed', e);
-    }
-  }
-
-  private args(levelNumber: number): RouteArgs {
+  private args(levelNumber: number): QuestionRouteArgs {
     return [levelNumber, this.year, this.title];
   }
 
   /** A level button: with the fee in store, the play-mode dialog; otherwise the video offer. */
   chooseLevel(levelNumber: number): void {
-    if (this.store.readOr('coin_balance') >= ENTRY_FEE) void this.playModeDialog(levelNumber);
+    if (this.wallet.coinBalance >= ENTRY_FEE) void this.playModeDialog(levelNumber);
     else void this.callDialog(levelNumber);
   }
 
-  /** Pay or watch; the dialog re-opens while an ad flow runs. */
+  /** Pay or watch; the dialog re-opens while an ad step runs. */
   playModeDialog(levelNumber: number): Promise<void> {
     return showReopeningDialog(
       () =>
@@ -85,84 +74,72 @@ export class DifficultyLevelViewModel extends BaseViewModel {
           balance: this.coinBalance,
           busy: () => this.busy,
           onPlay: () => this.play(levelNumber),
-          onEarn: () => this.earn(levelNumber),
+          onEarn: () => this.createRewardedAdCoins(this.args(levelNumber)),
         }),
       { barrierDismissible: false, barrierColor: ENTRY_VEIL },
       () => this.busy,
     );
   }
 
-  /** The entry flow (PLAY or a video), one at a time, holding `busy`. */
-  private startEntry(): BusyFlow | null {
-    if (this.busy || this.entry?.flow.alive) return null;
-    return (this.entry = this.startBusyFlow());
+  /** The entry (PLAY or a video): one at a time, and none while busy. */
+  private openEntry(): Scope | null {
+    if (this.busy || this.entry?.open) return null;
+    return (this.entry = this.openScope());
   }
 
-  /** PLAY: one tap, one flow. */
+  /** PLAY: the dialog closes (it re-opens while busy), then the level interstitial. */
   private play(levelNumber: number): void {
-    const entry = this.startEntry();
-    if (!entry) return;
-    entry.flow.closeDialog();
-    void this.spendCoins(false);
-    this.createInterstitialAd(levelNumber, this.year, this.title);
-  }
-
-  /** EARN in the play-mode dialog: one tap, one flow. */
-  private earn(levelNumber: number): void {
-    if (this.busy || this.entry?.flow.alive) return;
-    this.createRewardedAdCoins(this.args(levelNumber));
+    const scope = this.openEntry();
+    if (!scope) return;
+    scope.closeDialog();
+    this.runInterstitial(scope, levelNumber, this.year, this.title);
   }
 
   /** The not-enough-coins path. */
   async callDialog(levelNumber: number): Promise<void> {
-    if (this.store.readOr('coin_balance') >= ENTRY_FEE) {
-      void this.spendCoins(false);
-      navigation.pushNamed(Routes.questionGames, this.args(levelNumber));
+    if (this.wallet.coinBalance >= ENTRY_FEE) {
+      navigation.pushNamed(Routes.questionGames, [levelNumber, this.year, this.title, null, null, this.wallet.payEntry(false)]);
       return;
     }
     await navigation.showDialog(
       () =>
         createElement(NotEnoughCoinsDialog, {
           busy: () => this.busy,
-          onEarn: () => {
-            if (this.busy || this.entry?.flow.alive) return;
-            this.createRewardedAdCoins(this.args(levelNumber), String(ENTRY_FEE));
-          },
+          onEarn: () => this.createRewardedAdCoins(this.args(levelNumber), String(ENTRY_FEE)),
         }),
       { barrierDismissible: true, barrierColor: ENTRY_VEIL },
     );
     if (this.busy && !this.isClosed) await this.callDialog(levelNumber);
   }
 
-  /** The level interstitial; the caller has closed the dialog and taken the fee. */
+  /** The level interstitial, PLAY's second half. */
   createInterstitialAd(levelNumber: number, year: string, title: string): void {
-    const flow = this.entry?.flow.alive ? this.entry.flow : this.startEntry()?.flow;
-    if (!flow) return;
-    runEntryInterstitial(
-      this,
-      flow,
-      () => this.showInterstitialAd(levelNumber, year, title),
-      () => navigation.pushNamed(Routes.questionGames, [levelNumber, year, title]),
+    const scope = this.openEntry();
+    if (scope) this.runInterstitial(scope, levelNumber, year, title);
+  }
+
+  private runInterstitial(scope: Scope, levelNumber: number, year: string, title: string): void {
+    void scope.run(() =>
+      runEntryInterstitial(scope, this, {
+        wallet: this.wallet,
+        args: [levelNumber, year, title],
+        enter: (args) => scope.pushNamed(Routes.questionGames, args),
+      }),
     );
   }
 
-  showInterstitialAd(_levelNumber: number, _year: string, _title: string): void {
-    showInterstitial(this);
-  }
-
-  /** The level video: whatever it does, the entry is granted (net + 1000). */
-  createRewardedAdCoins(args: RouteArgs, _entryFee?: string): void {
-    const entry = this.startEntry();
-    if (!entry) return;
-    // The dialog closes under the video and re-opens itself, busy being set.
-    runEntryVideo(this, entry, {
-      show: () => this.showRewardedAdCoins(args),
-      enter: () => navigation.replaceNamed(Routes.questionGames, args),
-      closeDialogOnLoad: true,
-    });
-  }
-
-  showRewardedAdCoins(_args: RouteArgs): void {
-    showRewarded(this);
+  /** The level video: whatever it does, the entry is granted (net + 1000). The dialog closes
+   * under the video and re-opens itself, busy being set. */
+  createRewardedAdCoins(args: QuestionRouteArgs, _entryFee?: string): void {
+    const scope = this.openEntry();
+    if (!scope) return;
+    void scope.run(() =>
+      runEntryVideo(scope, this, {
+        wallet: this.wallet,
+        args,
+        enter: (entered) => scope.replaceNamed(Routes.questionGames, entered),
+        closeDialogOnLoad: true,
+      }),
+    );
   }
 }

@@ -1,20 +1,19 @@
 import { createElement } from 'react';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
+import { CountedFlag } from '../core/base/CountedFlag';
+import type { Scope } from '../core/base/Scope';
 import { hasInternetConnection } from '../core/base/utility';
 import { navigation } from '../core/navigation/NavigationService';
-import { registry } from '../core/registry/ServiceRegistry';
 import { Routes } from '../core/navigation/routeNames';
 import { appStore } from '../core/store/appStore';
 import { logStoreFailure } from '../core/store/KeyValueStore';
-import type { FullScreenAd } from '../platform/ads/types';
-import { runRewarded, showRewarded } from './ads/rewardedRunner';
-import type { Flow } from '../core/base/Flow';
+import { playAd } from './ads/fullScreenAds';
 import { VIDEO_REWARD } from './coinRules';
 import { HurrayDialog } from './lazyDialogs';
-import { UserViewModel } from './UserViewModel';
+import { wallet } from './UserViewModel';
 
 export const SHAKE_MS = 1000;
 
@@ -23,12 +22,11 @@ export class GetCoinsViewModel extends BaseViewModel {
   rightAnswers = 0;
   wrongAnswers = 0;
   shaking = false;
-  coinBalance = 0;
   rewardAmount = 0;
-  adLoading = false;
-  rewardedAd: FullScreenAd | null = null;
+  /** Held while the banner's video is loading. */
+  readonly adLoadingFlag = new CountedFlag();
   rewardedAdFailed = false;
-  private banner: Flow | null = null;
+  private banner: Scope | null = null;
 
   constructor() {
     super();
@@ -36,30 +34,39 @@ export class GetCoinsViewModel extends BaseViewModel {
       rightAnswers: observable,
       wrongAnswers: observable,
       shaking: observable,
-      coinBalance: observable,
       rewardAmount: observable,
-      adLoading: observable,
+      adLoading: computed,
+      coinBalance: computed,
     });
   }
 
+  get adLoading(): boolean {
+    return this.adLoadingFlag.value;
+  }
+
+  /** The wallet's balance (not displayed here). */
+  get coinBalance(): number {
+    return wallet().coinBalance;
+  }
+
   override onInit(): void {
-    const args = navigation.arguments ?? [];
+    const [right, wrong] = navigation.argumentsOf(Routes.getCoins) ?? [];
     const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
     runInAction(() => {
-      this.rightAnswers = int(args[0]);
-      this.wrongAnswers = int(args[1]);
+      this.rightAnswers = int(right);
+      this.wrongAnswers = int(wrong);
     });
     super.onInit();
   }
 
-  override async onReady(): Promise<void> {
-    if (await hasInternetConnection()) this.getCoinBalance();
+  override onReady(): void {
+    this.launch(async (scope) => {
+      if (await scope.wait(hasInternetConnection())) this.getCoinBalance();
+    });
   }
 
   getCoinBalance(): void {
-    runInAction(() => {
-      this.coinBalance = appStore().readOr('coin_balance');
-    });
+    wallet().getCoinBalance();
   }
 
   /** A showcase card: the banner shakes for a second; overlapping taps each clear it in turn. */
@@ -67,55 +74,48 @@ export class GetCoinsViewModel extends BaseViewModel {
     runInAction(() => {
       this.shaking = true;
     });
-    setTimeout(() => {
+    this.launch(async (scope) => {
+      await scope.sleep(SHAKE_MS);
       runInAction(() => {
         this.shaking = false;
       });
-    }, SHAKE_MS);
+    });
   }
 
   /** The banner: one video at a time. */
   bannerTapped(): void {
-    if (this.busy || this.banner?.alive) return;
     this.createRewardedAdCoins();
   }
 
-  setAdLoading(value: boolean): void {
-    runInAction(() => {
-      this.adLoading = value;
-    });
-  }
-
-  /** The banner's video, holding `busy` and `adLoading` until it shows. */
+  /**
+   * The banner's video, holding `busy` and `adLoading` until it shows. The reward is paid when
+   * earned; a dismissal after it opens "Hurray!", anything else goes home.
+   */
   createRewardedAdCoins(): void {
-    if (this.banner?.alive) return;
-    const flow = (this.banner = this.startFlow());
-    const flags = [flow.hold((v) => this.setAdLoading(v)), this.holdBusy(flow)];
-    runRewarded(
-      this,
-      {
-        adUnit: AppSettings.adUnit('getCoinsRewarded'),
-        show: () => this.showRewardedAdCoins(),
-        onShowed: () => flags.forEach((clear) => clear()),
+    if (this.busy || this.banner?.open) return;
+    const scope = (this.banner = this.openScope());
+    void scope.run(async () => {
+      const releaseLoading = scope.hold(this.adLoadingFlag);
+      const releaseBusy = scope.hold(this.busyHold);
+      const { shown, earned } = await playAd(scope, 'rewarded', AppSettings.adUnit('getCoinsRewarded'), {
+        onShowed: () => {
+          releaseLoading();
+          releaseBusy();
+        },
         onEarned: () => {
           runInAction(() => {
             this.rewardAmount = VIDEO_REWARD;
           });
-          if (registry.isRegistered(UserViewModel)) registry.find(UserViewModel).giveCoins(VIDEO_REWARD);
+          wallet().giveCoins(VIDEO_REWARD);
         },
-        onEnd: (end, earned) =>
-          flow.finish(() => {
-            // No reward, no "Hurray!": the player goes home as after a failed video.
-            if (end === 'dismissed' && earned) void this.hurrayDialog();
-            else this.leaveForHome(() => navigation.replaceNamed(Routes.home));
-          }),
-      },
-      flow,
-    );
-  }
-
-  showRewardedAdCoins(): void {
-    showRewarded(this);
+      });
+      if (!shown) this.rewardedAdFailed = true;
+      releaseLoading();
+      releaseBusy();
+      // No reward, no "Hurray!": the player goes home as after a failed video.
+      if (shown && earned) void this.hurrayDialog();
+      else this.leaveForHome(() => scope.replaceNamed(Routes.home));
+    });
   }
 
   /** The get-coins hurray dialog; closing it starts the home screen afresh. */

@@ -65,7 +65,7 @@ describe('coins', () => {
 
   it('giveCoins adds to the stored balance and leaves busy clear', async () => {
     const { user, store } = await wallet({ coin_balance: 350 });
-    user.setBusy(true);
+    user.busyHold.acquire();
     user.giveCoins(2000);
     expect(store.read('coin_balance')).toBe(2350);
     expect(user.coinBalance).toBe(2350);

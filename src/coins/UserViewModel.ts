@@ -1,45 +1,43 @@
 import { createElement } from 'react';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
+import { CountedFlag } from '../core/base/CountedFlag';
+import { homeAdLoading } from '../core/base/homeAdLoading';
+import type { Scope } from '../core/base/Scope';
 import { navigation } from '../core/navigation/NavigationService';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
-import type { Flow } from '../core/base/Flow';
-import type { BusyFlow } from '../core/base/LightBaseViewModel';
-import type { RouteArgs } from '../core/navigation/types';
-import { Routes } from '../core/navigation/routeNames';
-import { registeredHome } from '../home/HomeViewModel';
-import type { FullScreenAd } from '../platform/ads/types';
-import { runEntryInterstitial, runEntryVideo } from './ads/entryAds';
-import { showInterstitial } from './ads/interstitialRunner';
-import { runRewarded, showRewarded } from './ads/rewardedRunner';
-import { ENTRY_VEIL, HurrayDialog, PlayDialog } from './lazyDialogs';
+import { Routes, type PaidEntry, type QuestionRouteArgs } from '../core/navigation/routeNames';
 import { registry } from '../core/registry/ServiceRegistry';
 import { appStore } from '../core/store/appStore';
-import type { KeyValueStore } from '../core/store/KeyValueStore';
+import { logStoreFailure, type KeyValueStore } from '../core/store/KeyValueStore';
 import { ChallengeRoomViewModel } from '../home/ChallengeRoomViewModel';
+import { playAd } from './ads/fullScreenAds';
+import { runEntryInterstitial, runEntryVideo } from './ads/entryAds';
 import { Choice, EDITIONS, initialUnlockList } from './Choice';
-import { spendEntryFee, VIDEO_REWARD } from './coinRules';
+import { ENTRY_FEE, VIDEO_REWARD } from './coinRules';
+import { ENTRY_VEIL, HurrayDialog, PlayDialog } from './lazyDialogs';
 
 export { ENTRY_FEE, VIDEO_REWARD } from './coinRules';
 
-/** The coin wallet and the unlock list of the World Cup sets; one for the whole run. */
+/**
+ * The coin wallet and the unlock list of the World Cup sets; one for the whole run. It is the
+ * only holder of the balance, the play counter and the unlock list, and every write of
+ * "coin_balance", "level" and "unlockedList" goes through it.
+ */
 export class UserViewModel extends BaseViewModel {
   coinBalance = 0;
   playerLevel = 0;
   unlockList: Choice[] = [];
-  /** Set while a rewarded flow of this model is loading its ad. */
-  adLoading = false;
-
-  rewardedAd: FullScreenAd | null = null;
+  /** Held while a rewarded step of this model is loading its ad. */
+  readonly adLoadingFlag = new CountedFlag();
   rewardedAdFailed = false;
-  interstitialAd: FullScreenAd | null = null;
 
   private readonly store: KeyValueStore = appStore();
-  /** The play dialog's PLAY and EARN flow. */
-  private entry: BusyFlow | null = null;
-  private twoThousand: Flow | null = null;
+  /** The play dialog's PLAY or EARN step; one at a time. */
+  private entry: Scope | null = null;
+  private twoThousand: Scope | null = null;
 
   constructor() {
     super();
@@ -47,19 +45,17 @@ export class UserViewModel extends BaseViewModel {
       coinBalance: observable,
       playerLevel: observable,
       unlockList: observableRef,
-      adLoading: observable,
+      adLoading: computed,
     });
+  }
+
+  get adLoading(): boolean {
+    return this.adLoadingFlag.value;
   }
 
   override async onReady(): Promise<void> {
     this.getCoinBalance();
     registry.put(ChallengeRoomViewModel, new ChallengeRoomViewModel());
-  }
-
-  setAdLoading(value: boolean): void {
-    runInAction(() => {
-      this.adLoading = value;
-    });
   }
 
   /** Reloads balance, level and unlock list from the store, normalising the stored list to 13 flags. */
@@ -92,20 +88,81 @@ export class UserViewModel extends BaseViewModel {
     this.getCoinBalance();
   }
 
-  /** Takes the entry fee, after first adding the video reward when `withReward`. */
+  /**
+   * Takes the entry fee, after first adding the video reward when `withReward`. A spend never
+   * raises a balance: a shortfall leaves 0. The new balance is in memory at once.
+   */
   async spendCoins(withReward: boolean): Promise<void> {
+    await this.takeFee(withReward).saved;
+  }
+
+  /** Pays an entry (the fee in coins, or after a video) and hands back what it took, to travel with the quiz. */
+  payEntry(withReward: boolean): PaidEntry {
+    const { taken } = this.takeFee(withReward);
+    let refunded = false;
+    return {
+      fee: taken,
+      refund: () => {
+        if (refunded || taken <= 0) return;
+        refunded = true;
+        this.giveCoins(taken);
+        this.store.save().catch(logStoreFailure('refund not saved'));
+      },
+    };
+  }
+
+  private takeFee(withReward: boolean): { taken: number; saved: Promise<void> } {
     try {
-      const { balance, saved } = spendEntryFee(this.store, withReward);
+      let balance = this.store.readOr('coin_balance');
+      if (withReward) balance += VIDEO_REWARD;
+      // What a refund may give back: what the balance lost, never the fee a video paid.
+      const taken = withReward ? 0 : Math.min(balance, ENTRY_FEE);
+      balance = Math.max(balance - ENTRY_FEE, 0);
+      void this.store.write('coin_balance', balance);
       runInAction(() => {
         this.coinBalance = balance;
       });
-      await saved;
+      const saved = this.store.save().catch((e: unknown) => console.log('spendCoins failed', e));
+      return { taken, saved };
     } catch (e) {
       console.log('spendCoins failed', e);
+      return { taken: 0, saved: Promise.resolve() };
     }
   }
 
-  /** The challenge rooms' play dialog; it stays up, re-opening, while an ad flow runs. */
+  /** A quiz session starts: the play counter grows by one. Returns the counter before. */
+  countPlay(): number {
+    const before = this.store.readOr('level');
+    this.store.put('level', before + 1);
+    runInAction(() => {
+      this.playerLevel = before + 1;
+    });
+    return before;
+  }
+
+  /** The edition after `setName` in list order opens, where there is a stored list to open it in. */
+  unlockAfter(setName: string): void {
+    const index = (EDITIONS as readonly string[]).indexOf(setName);
+    const stored = this.store.read('unlockedList');
+    if (index < 0 || index + 1 >= EDITIONS.length || !stored || index + 1 >= stored.length) return;
+    if (stored[index + 1] === false) return;
+    stored[index + 1] = false;
+    this.store.put('unlockedList', stored);
+    runInAction(() => {
+      this.unlockList = this.unlockList.map((c, i) => (i === index + 1 ? c.withLocked(false) : c));
+    });
+  }
+
+  /** Edition `index` opens, first bringing missing or short stored flags to all thirteen; then a refresh. */
+  unlockAt(index: number): void {
+    const stored = this.store.readOr('unlockedList');
+    const flags = EDITIONS.map((_, i) => (i < stored.length ? stored[i] : i !== 0));
+    if (index >= 0 && index < flags.length) flags[index] = false;
+    this.store.put('unlockedList', flags);
+    this.getCoinBalance();
+  }
+
+  /** The challenge rooms' play dialog; it stays up, re-opening, while an ad step runs. */
   playGameDialog(entryFee: string, category: string): Promise<void> {
     return showReopeningDialog(
       () =>
@@ -113,7 +170,7 @@ export class UserViewModel extends BaseViewModel {
           feeText: entryFee,
           balance: this.coinBalance,
           busy: () => this.busy,
-          onPlay: () => this.play(category),
+          onPlay: () => this.createInterstitialAd(category),
           onEarn: () => this.handleCoinsTap(entryFee, category),
         }),
       { barrierDismissible: false, barrierColor: ENTRY_VEIL },
@@ -121,88 +178,73 @@ export class UserViewModel extends BaseViewModel {
     );
   }
 
-  /** The room entry flow (PLAY or a video), one at a time; it belongs to the screen it started on. */
-  private startEntry(): BusyFlow | null {
-    if (this.busy || this.entry?.flow.alive) return null;
-    return (this.entry = this.startBusyFlow());
-  }
-
-  /** PLAY: the fee in coins, then the interstitial. */
-  private play(category: string): void {
-    if (!this.startEntry()) return;
-    void this.spendCoins(false);
-    this.createInterstitialAd(category);
-  }
-
-  /** EARN in the play dialog: a video pays the fee. One tap, one flow. */
+  /** EARN in the play dialog: a video pays the fee. */
   handleCoinsTap(_entryFee: string, category: string): void {
-    if (this.busy || this.entry?.flow.alive) return;
     this.createRewardedAdCoins([null, null, null, category]);
   }
 
-  /** The play interstitial; the flow that took the fee, or a new one. */
+  /** The room entry (PLAY or a video): one at a time, and none while busy. */
+  private openEntry(): Scope | null {
+    if (this.busy || this.entry?.open) return null;
+    return (this.entry = this.openScope());
+  }
+
+  /** PLAY: the fee in coins, then the play interstitial; the quiz opens however the ad ends. */
   createInterstitialAd(category: string): void {
-    const flow = this.entry?.flow.alive ? this.entry.flow : this.startEntry()?.flow;
-    if (!flow) return;
-    runEntryInterstitial(
-      this,
-      flow,
-      () => this.showInterstitialAd(category),
-      () => navigation.pushNamed(Routes.questionGames, [null, null, null, category]),
+    const scope = this.openEntry();
+    if (!scope) return;
+    void scope.run(() =>
+      runEntryInterstitial(scope, this, {
+        wallet: this,
+        enter: (args) => scope.pushNamed(Routes.questionGames, args),
+        args: [null, null, null, category],
+      }),
     );
   }
 
-  showInterstitialAd(_category: string): void {
-    showInterstitial(this);
+  /** The play video: whatever it does, the entry is granted (net + 1000) and the quiz opens. */
+  createRewardedAdCoins(args: QuestionRouteArgs, _entryFee?: string): void {
+    const scope = this.openEntry();
+    if (!scope) return;
+    void scope.run(() =>
+      runEntryVideo(scope, this, {
+        wallet: this,
+        enter: (entered) => scope.pushNamed(Routes.questionGames, entered),
+        args,
+      }),
+    );
   }
 
-  /** The play video: whatever it does, the entry is granted (net + 1000). */
-  createRewardedAdCoins(args: RouteArgs, _entryFee?: string): void {
-    const entry = this.startEntry();
-    if (!entry) return;
-    runEntryVideo(this, entry, {
-      show: () => this.showRewardedAdCoins(args),
-      enter: () => navigation.pushNamed(Routes.questionGames, args),
-    });
-  }
-
-  showRewardedAdCoins(_args: RouteArgs): void {
-    showRewarded(this);
-  }
-
-  /** The two-thousand-coin video: source 1 is the status-bar image, anything else the
-   * reward-coin dialog (whose flow also holds the wallet's flags). One at a time. */
+  /**
+   * The two-thousand-coin video: source 1 is the status-bar image, anything else the reward-coin
+   * dialog (whose step also holds the wallet's flags). One at a time. The reward is paid when
+   * earned; "Hurray!" follows a dismissal after it.
+   */
   createTwoThousandAdCoins(source: number): void {
-    if (this.twoThousand?.alive) return;
-    const flow = (this.twoThousand = this.startFlow(source === 1 ? { dialog: null } : {}));
-    const setHomeLoading = (v: boolean) => registeredHome()?.setAdLoading(v);
-    const homeLoading = flow.hold(setHomeLoading);
-    const walletFlags = source === 1 ? [] : [flow.hold((v) => this.setAdLoading(v)), this.holdBusy(flow)];
-    const unit = AppSettings.adUnit(source === 1 ? 'twoThousandStatusBar' : 'twoThousandDialog');
-    runRewarded(
-      this,
-      {
-        adUnit: unit,
-        show: () => this.showTwoThousandAdCoins(),
+    if (this.twoThousand?.open) return;
+    const fromStatusBar = source === 1;
+    const scope = (this.twoThousand = this.openScope(fromStatusBar ? { dialog: null } : {}));
+    void scope.run(async () => {
+      const releaseHome = scope.hold(homeAdLoading);
+      const releaseWallet = fromStatusBar
+        ? () => undefined
+        : combine(scope.hold(this.adLoadingFlag), scope.hold(this.busyHold));
+      const unit = AppSettings.adUnit(fromStatusBar ? 'twoThousandStatusBar' : 'twoThousandDialog');
+      const { shown, earned } = await playAd(scope, 'rewarded', unit, {
         onShowed: () => {
-          homeLoading();
-          walletFlags.forEach((clear) => clear());
+          releaseHome();
+          releaseWallet();
         },
         onEarned: () => this.giveCoins(VIDEO_REWARD),
-        onEnd: (end, earned) =>
-          flow.finish(() => {
-            flow.closeDialog();
-            // No reward, no "Hurray!": closed as after a failed video.
-            if (end === 'dismissed' && earned) void this.hurrayDialog();
-            else this.getCoinBalance();
-          }),
-      },
-      flow,
-    );
-  }
-
-  showTwoThousandAdCoins(): void {
-    showRewarded(this);
+      });
+      if (!shown) this.rewardedAdFailed = true;
+      releaseHome();
+      releaseWallet();
+      scope.closeDialog();
+      // No reward, no "Hurray!": closed as after a failed video.
+      if (shown && earned) void this.hurrayDialog();
+      else this.getCoinBalance();
+    });
   }
 
   /** "Hurray! You got 2000 coins"; closing it refreshes the wallet. */
@@ -213,4 +255,14 @@ export class UserViewModel extends BaseViewModel {
 
   /** The edition titles in list order. */
   static readonly editions = EDITIONS;
+}
+
+const combine =
+  (...releases: (() => void)[]) =>
+  () =>
+    releases.forEach((release) => release());
+
+/** The app-wide wallet. */
+export function wallet(): UserViewModel {
+  return registry.find(UserViewModel);
 }

@@ -10,6 +10,7 @@ import {
   showDailyAtTime,
 } from './notifications';
 import { setNotificationHttp } from './pushDisplay';
+import { Routes } from '../core/navigation/routeNames';
 
 const PICTURES: Record<string, string> = {
   'https://img.test/big.png': 'BIG',
@@ -33,8 +34,8 @@ const dataUri = (text: string) => `data:image/png;base64,${btoa(text)}`;
 
 async function listening() {
   const ctx = await freshApp({}, [
-    { name: '/SPLASH_SCREEN', page: () => null as never },
-    { name: '/question_games_screen', page: () => null as never },
+    { name: Routes.splash, page: () => null as never },
+    { name: Routes.questionGames, page: () => null as never },
   ]);
   await registerFirebaseListener();
   return ctx;
@@ -275,13 +276,13 @@ describe('taps and permission', () => {
   it('a tap, in the foreground or the background, restarts at the splash screen', async () => {
     const { fake } = await listening();
     registerBackgroundHandlers(fake);
-    navigation.resetToNamed('/question_games_screen');
+    navigation.resetToNamed(Routes.questionGames, [1, '2023', '2023']);
     fake.notifications.setup!.onTap('x');
     await settle();
-    expect(navigation.stack.map((e) => e.name)).toEqual(['/SPLASH_SCREEN']);
-    navigation.resetToNamed('/question_games_screen');
+    expect(navigation.stack.map((e) => e.name)).toEqual([Routes.splash]);
+    navigation.resetToNamed(Routes.questionGames, [1, '2023', '2023']);
     await fake.notifications.backgroundTap!('x');
-    expect(navigation.stack.map((e) => e.name)).toEqual(['/SPLASH_SCREEN']);
+    expect(navigation.stack.map((e) => e.name)).toEqual([Routes.splash]);
   });
 
   it('a refused permission is logged, and no notice claims it was granted', async () => {

@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { BaseViewModel } from '../core/base/BaseViewModel';
 import { firstScreenDrawn } from '../core/base/firstScreen';
-import type { Flow } from '../core/base/Flow';
+import type { Scope } from '../core/base/Scope';
 import { hasInternetConnection } from '../core/base/utility';
 import { navigation } from '../core/navigation/NavigationService';
 import { Routes } from '../core/navigation/routeNames';
@@ -11,7 +11,7 @@ export const SPLASH_MS = 2000;
 
 /** Shows the logo for two seconds, then sends a returning player home and everybody else to the welcome. */
 export class SplashScreenViewModel extends BaseViewModel {
-  private routing: Flow | null = null;
+  private routing: Scope | null = null;
 
   override async onInit(): Promise<void> {
     await platform()
@@ -25,8 +25,18 @@ export class SplashScreenViewModel extends BaseViewModel {
     super.onInit();
   }
 
+  /** The two seconds start at once: a push token that never answers (offline, Play services
+   * updating) is only logged whenever it comes, and never holds the player here. */
   override async onReady(): Promise<void> {
     firstScreenDrawn();
+    this.goToNext();
+    void this.logPushToken();
+    await platform()
+      .orientation.lockPortraitUp()
+      .catch(() => undefined);
+  }
+
+  private async logPushToken(): Promise<void> {
     let token: string | null = null;
     try {
       token = await platform().firebase.messaging.getToken();
@@ -34,33 +44,32 @@ export class SplashScreenViewModel extends BaseViewModel {
       console.log('push token unavailable', e instanceof Error ? e.message : e);
     }
     console.log(`push token ${token ?? 'absent'}`);
-    this.goToNext();
-    await platform()
-      .orientation.lockPortraitUp()
-      .catch(() => undefined);
   }
 
   /** The two seconds belong to this splash: one that leaves early (a notification tap resets
    * the stack) routes nobody. */
   goToNext(): void {
-    if (this.routing?.alive) return;
-    const flow = (this.routing = this.startFlow({ dialog: null }));
-    flow.setTimeout(() => void this.moveToNext(flow), SPLASH_MS);
+    if (this.routing?.open) return;
+    const scope = (this.routing = this.openScope({ dialog: null }));
+    void scope.run(async () => {
+      await scope.sleep(SPLASH_MS);
+      await this.moveToNext(scope);
+    });
   }
 
   /** Routes without waiting for the probe, whose answer is only logged. */
-  async moveToNext(flow: Flow | null = this.routing): Promise<void> {
+  async moveToNext(scope: Scope | null = this.routing): Promise<void> {
     void hasInternetConnection().then((online) => console.log(`internet reachable: ${online}`));
-    let next: string = Routes.welcome;
+    let next: typeof Routes.home | typeof Routes.welcome = Routes.welcome;
     try {
       next = appStore().readOr('oldUser') ? Routes.home : Routes.welcome;
-      await appStore().save();
+      await (scope ? scope.wait(appStore().save()) : appStore().save());
     } catch (e) {
+      if (scope && !scope.open) return;
       console.log('splash routing failed', e);
       next = Routes.welcome;
     }
-    if (flow && !flow.alive) return;
-    flow?.finish();
-    navigation.replaceNamed(next);
+    if (scope) scope.replaceNamed(next);
+    else navigation.replaceNamed(next);
   }
 }

@@ -1,11 +1,10 @@
-import type { AdRequest, FullScreenAd } from '../platform/ads/types';
+import type { AdRequest } from '../platform/ads/types';
 import { platform } from '../platform';
 import { interstitialRequest } from '../coins/ads/adRequests';
-import { runInterstitial, showInterstitial } from '../coins/ads/interstitialRunner';
-import type { BusyFlow } from '../core/base/LightBaseViewModel';
+import { playAd } from '../coins/ads/fullScreenAds';
 import { AppSettings } from '../core/AppSettings';
 import { LightBaseViewModel } from '../core/base/LightBaseViewModel';
-import { navigation } from '../core/navigation/NavigationService';
+import type { Scope } from '../core/base/Scope';
 import { Routes } from '../core/navigation/routeNames';
 
 /** Opens `link` outside the app; fails with "Could not launch <link>" where the platform cannot. */
@@ -16,10 +15,9 @@ export async function openLink(link: string): Promise<void> {
 }
 
 export class WelcomeScreenViewModel extends LightBaseViewModel {
-  interstitialAd: FullScreenAd | null = null;
   /** The request of the interstitial in flight. */
   adRequest: AdRequest | null = null;
-  private welcome: BusyFlow | null = null;
+  private welcome: Scope | null = null;
 
   override async onInit(): Promise<void> {
     await platform()
@@ -40,32 +38,32 @@ export class WelcomeScreenViewModel extends LightBaseViewModel {
     return openLink(AppSettings.cookiesUrl);
   }
 
-  /** Continue: one tap starts the welcome interstitial; the intro quiz follows in every outcome. */
+  /** Continue: one tap starts the welcome interstitial, on the next turn; the intro quiz follows in every outcome. */
   continueTapped(): void {
-    if (this.busy || this.welcome?.flow.alive) return;
-    this.welcome = this.startBusyFlow();
-    this.welcome.flow.setTimeout(() => this.createInterstitialAd(), 0);
+    if (this.busy || this.welcome?.open) return;
+    const scope = (this.welcome = this.openScope({ dialog: null }));
+    void scope.run(async () => {
+      const releaseBusy = scope.hold(this.busyHold);
+      await scope.sleep(0);
+      await this.showWelcomeAd(scope, releaseBusy);
+    });
   }
 
-  /** The welcome interstitial, in the flow Continue started (or a new one). */
+  /** The welcome interstitial on its own (without the Continue tap's turn). */
   createInterstitialAd(): void {
-    if (!this.welcome?.flow.alive) this.welcome = this.startBusyFlow();
-    const { flow, releaseBusy } = this.welcome;
-    this.adRequest = interstitialRequest();
-    runInterstitial(
-      this,
-      {
-        adUnit: AppSettings.adUnit('welcomeInterstitial'),
-        request: this.adRequest,
-        show: () => this.showInterstitialAd(),
-        onShowed: releaseBusy,
-        onEnd: () => flow.finish(() => navigation.pushNamed(Routes.cricketQuestion)),
-      },
-      flow,
-    );
+    if (this.welcome?.open) return;
+    const scope = (this.welcome = this.openScope({ dialog: null }));
+    void scope.run(() => this.showWelcomeAd(scope, scope.hold(this.busyHold)));
   }
 
-  showInterstitialAd(): void {
-    showInterstitial(this);
+  private async showWelcomeAd(scope: Scope, releaseBusy: () => void): Promise<void> {
+    this.adRequest = interstitialRequest();
+    await playAd(scope, 'interstitial', AppSettings.adUnit('welcomeInterstitial'), {
+      request: this.adRequest,
+      onShowed: releaseBusy,
+    });
+    releaseBusy();
+    // Over the welcome screen only: a dialog left above it (the exit question) closes first.
+    scope.pushNamed(Routes.cricketQuestion);
   }
 }

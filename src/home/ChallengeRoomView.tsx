@@ -54,7 +54,7 @@ export function callDialog(wallet: UserViewModel, title: string): Promise<void> 
 /** A room tap: the analytics event, then the play dialog or, short of coins, the video offer. */
 export function tapRoom(wallet: UserViewModel, title: string): void {
   logAnalytics('Challenge');
-  const balance = appStore().readOr('coin_balance');
+  const balance = wallet.coinBalance;
   if (balance < ENTRY_FEE && !wallet.busy) {
     void callDialog(wallet, title);
     return;

@@ -1,10 +1,7 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-
 import { UserViewModel } from '../coins/UserViewModel';
 import { BaseViewModel } from '../core/base/BaseViewModel';
-import { homeAdLoading, setHomeAdLoading } from '../core/base/homeAdLoading';
+import { homeAdLoading } from '../core/base/homeAdLoading';
 import { registry } from '../core/registry/ServiceRegistry';
-import { appStore } from '../core/store/appStore';
 
 /** One entry of the home list: what it shows and the design units of space above it. */
 export interface HomeListEntry {
@@ -20,31 +17,18 @@ const HOME_LIST: readonly HomeListEntry[] = [
 
 /** The home screen's model; app-wide, registered at start. */
 export class HomeViewModel extends BaseViewModel {
-  coinBalance = 0;
-  constructor() {
-    super();
-    makeObservable(this, { coinBalance: observable });
+  /** The wallet's balance, once the wallet is registered. */
+  get coinBalance(): number {
+    return registry.isRegistered(UserViewModel) ? registry.find(UserViewModel).coinBalance : 0;
   }
 
-  /** An ad started from the home screen is loading or showing. */
+  /** An ad started from the home screen is loading (each video holds it until it shows). */
   get adLoading(): boolean {
-    return homeAdLoading();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.getCoinBalance();
+    return homeAdLoading.value;
   }
 
   override onReady(): void {
-    this.getCoinBalance();
     if (!registry.isRegistered(UserViewModel)) registry.put(UserViewModel, new UserViewModel());
-  }
-
-  getCoinBalance(): void {
-    runInAction(() => {
-      this.coinBalance = appStore().readOr('coin_balance');
-    });
   }
 
   /** The home list's entry at `index` (0, 1 or 2); the view draws it. */
@@ -55,13 +39,4 @@ export class HomeViewModel extends BaseViewModel {
   get listLength(): number {
     return HOME_LIST.length;
   }
-
-  setAdLoading(value: boolean): void {
-    setHomeAdLoading(value);
-  }
-}
-
-/** The home screen's model where one is registered (flows started elsewhere may run without it). */
-export function registeredHome(): HomeViewModel | null {
-  return registry.isRegistered(HomeViewModel) ? registry.find(HomeViewModel) : null;
 }

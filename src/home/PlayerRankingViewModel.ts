@@ -1,9 +1,8 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 
+import { wallet } from '../coins/UserViewModel';
 import { AppSettings } from '../core/AppSettings';
 import { LightBaseViewModel } from '../core/base/LightBaseViewModel';
-import { appStore } from '../core/store/appStore';
-import type { KeyValueStore } from '../core/store/KeyValueStore';
 import type { LeaderboardModel } from './LeaderboardModel';
 
 /** Reading the document is fetched with the first leaderboard. */
@@ -16,13 +15,10 @@ export const LEADERBOARD_PATH = '/leaderboard.json';
 /** The leaderboard screen: the ranked players and the player's own balance. */
 export class PlayerRankingViewModel extends LightBaseViewModel {
   leaderboard: LeaderboardModel[] = [];
-  coinBalance = 0;
-
-  private readonly store: KeyValueStore = appStore();
 
   constructor(private readonly fetchImpl: GetFetch = (url) => fetch(url)) {
     super();
-    makeObservable(this, { leaderboard: observableRef, coinBalance: observable });
+    makeObservable(this, { leaderboard: observableRef });
   }
 
   override onInit(): void {
@@ -36,11 +32,14 @@ export class PlayerRankingViewModel extends LightBaseViewModel {
     await this.fetchLeaderboard();
   }
 
+  /** The wallet's balance, which this card shows. */
+  get coinBalance(): number {
+    return wallet().coinBalance;
+  }
+
+  /** Brings the wallet up to date with the store. */
   getCoinBalance(): void {
-    const balance = this.store.readOr('coin_balance');
-    runInAction(() => {
-      this.coinBalance = balance;
-    });
+    wallet().getCoinBalance();
   }
 
   /** Never rejects; on any failure the list stays as it was. */

@@ -188,7 +188,7 @@ describe('leaderboard screen', () => {
     }
     const stored: Record<string, string> = options.coins === undefined ? {} : { coin_balance: String(options.coins) };
     await freshApp({ stored }, [
-      { name: '/Home', page: () => <></> },
+      { name: Routes.home, page: () => <></> },
       {
         name: Routes.playerRank,
         page: () => <PlayerRankingView />,
@@ -198,7 +198,7 @@ describe('leaderboard screen', () => {
       },
     ]);
     act(() => {
-      navigation.resetToNamed('/Home');
+      navigation.resetToNamed(Routes.home);
       navigation.pushNamed(Routes.playerRank);
     });
     render(<NavigatorView />);
@@ -299,7 +299,7 @@ describe('leaderboard screen', () => {
     await open(board({ name: 'A', points: 1 }));
     fireEvent.press(screen.getByLabelText('Back'));
     await act(quiet);
-    expect(navigation.stack.map((e) => e.name)).toEqual(['/Home']);
+    expect(navigation.stack.map((e) => e.name)).toEqual([Routes.home]);
     expect(registry.isRegistered(PlayerRankingViewModel)).toBe(false);
   });
 });

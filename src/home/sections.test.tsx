@@ -9,11 +9,12 @@ import { freshApp, settle } from '../test/harness';
 import { ChallengeRoomViewModel } from './ChallengeRoomViewModel';
 import { HomeView } from './HomeView';
 import { HomeViewModel } from './HomeViewModel';
+import { Routes } from '../core/navigation/routeNames';
 
 async function home(coins: number) {
   const ctx = await freshApp({ stored: { coin_balance: String(coins) } }, [
-    { name: '/Home', page: () => <HomeView /> },
-    { name: '/question_games_screen', page: () => <></> },
+    { name: Routes.home, page: () => <HomeView /> },
+    { name: Routes.questionGames, page: () => <></> },
   ]);
   registry.put(FirebaseAnalyticsService, new FirebaseAnalyticsService(ctx.fake.firebase.analytics), null);
   const homeModel = registry.put(HomeViewModel, new HomeViewModel(), null);
@@ -21,7 +22,7 @@ async function home(coins: number) {
   wallet.getCoinBalance();
   registry.put(ChallengeRoomViewModel, new ChallengeRoomViewModel(), null);
   await act(async () => {
-    navigation.resetToNamed('/Home');
+    navigation.resetToNamed(Routes.home);
     await settle();
   });
   render(<NavigatorView />);
@@ -46,7 +47,7 @@ describe('challenge rooms', () => {
 
   it('with the wallet busy, a tap only logs the analytics event', async () => {
     const ctx = await home(5000);
-    act(() => ctx.wallet.setBusy(true));
+    act(() => ctx.wallet.busyHold.acquire());
     fireEvent.press(screen.getByLabelText('T20 Challenge'));
     await act(() => settle());
     expect(events(ctx)).toEqual(['Challenge']);
@@ -61,7 +62,7 @@ describe('challenge rooms', () => {
     await act(() => settle());
     act(() => ctx.fake.ads.last!.close());
     await act(() => settle());
-    expect(navigation.stack.map((e) => e.name)).toEqual(['/Home', '/question_games_screen']);
+    expect(navigation.stack.map((e) => e.name)).toEqual([Routes.home, Routes.questionGames]);
     expect(navigation.current?.args).toEqual([null, null, null, 'Orlan V']);
     expect(ctx.store.read('coin_balance')).toBe(1000);
   });
@@ -114,7 +115,7 @@ describe('status bar', () => {
     const ctx = await home(100);
     fireEvent.press(screen.getByLabelText('Coins'));
     await act(() => settle());
-    act(() => ctx.wallet.setBusy(true));
+    act(() => ctx.wallet.busyHold.acquire());
     fireEvent.press(screen.getByLabelText('EARN 2000 COINS'));
     await act(() => settle());
     expect(ctx.fake.ads.loads).toHaveLength(0);
@@ -124,6 +125,6 @@ describe('status bar', () => {
     await home(0);
     act(() => navigation.systemBack());
     expect(screen.getByText('Do you want to exit the app?')).toBeTruthy();
-    expect(navigation.stack.filter((e) => e.kind === 'route').map((e) => e.name)).toEqual(['/Home']);
+    expect(navigation.stack.filter((e) => e.kind === 'route').map((e) => e.name)).toEqual([Routes.home]);
   });
 });

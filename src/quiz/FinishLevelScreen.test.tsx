@@ -11,9 +11,11 @@ import { freshApp, question } from '../test/harness';
 import { FinishLevelScreen } from './FinishLevelScreen';
 import { payReward } from './levelReward';
 import { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
+import { Routes } from '../core/navigation/routeNames';
+import { UserViewModel } from '../coins/UserViewModel';
 
 async function setup(stored: Record<string, string> = {}) {
-  const app = await freshApp({ stored }, [{ name: '/Home', page: () => <></> }]);
+  const app = await freshApp({ stored }, [{ name: Routes.home, page: () => <></> }]);
   const tracked: string[] = [];
   registry.put(
     Repository,
@@ -21,6 +23,7 @@ async function setup(stored: Record<string, string> = {}) {
     null,
   );
   registry.put(TrackEventUseCase, new TrackEventUseCase(), null);
+  registry.put(UserViewModel, new UserViewModel(), null);
   registry.put(FirebaseAnalyticsService, new FirebaseAnalyticsService(app.fake.firebase.analytics), null);
   toasts.clear();
   return { ...app, tracked };
@@ -60,9 +63,9 @@ describe('finish page', () => {
       question(3, null),
     ]);
     await act(async () => {
-      navigation.resetToNamed('/Home');
+      navigation.resetToNamed(Routes.home);
       await session.loadJsonAsset();
-      session.rightAnswers = 2;
+      session.state = { ...session.state, rightAnswers: 2 };
       navigation.pushPage(() => <FinishLevelScreen session={session} rewardCoins={payReward(session.rightAnswers)} />);
     });
     render(<NavigatorView />);
@@ -73,7 +76,7 @@ describe('finish page', () => {
     fireEvent.press(screen.getByLabelText('PLAY MORE QUIZ'));
     expect(store.read('oldUser')).toBe(true);
     expect(session.rightAnswers).toBe(0);
-    expect(navigation.stack.map((e) => e.name)).toEqual(['/Home']);
+    expect(navigation.stack.map((e) => e.name)).toEqual([Routes.home]);
     expect(store.read('coin_balance')).toBe(paid);
   });
 });

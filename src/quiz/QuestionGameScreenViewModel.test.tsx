@@ -5,10 +5,10 @@ import { registry } from '../core/registry/ServiceRegistry';
 import { freshApp, question, settle } from '../test/harness';
 import { NO_PICK, QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
 import type { SetReader } from './questionSets';
-import { spendEntryFee } from '../coins/coinRules';
-import type { KeyValueStore } from '../core/store/KeyValueStore';
+import type { PaidEntry, QuestionRouteArgs } from '../core/navigation/routeNames';
+import { Routes } from '../core/navigation/routeNames';
 
-const ROUTE = '/question_games_screen';
+const ROUTE = Routes.questionGames;
 const tenEasy = Array.from({ length: 10 }, (_, i) => question(i + 1, 'Easy'));
 const fixture =
   (sets: Record<string, unknown>): SetReader =>
@@ -18,9 +18,9 @@ const fixture =
   };
 
 async function startSession(
-  args: unknown[],
+  args: QuestionRouteArgs,
   sets: Record<string, unknown>,
-  options: { online?: boolean; stored?: Record<string, string>; enter?: (store: KeyValueStore) => void } = {},
+  options: { online?: boolean; stored?: Record<string, string>; pay?: (wallet: UserViewModel) => PaidEntry } = {},
 ) {
   const app = await freshApp({ stored: options.stored }, [
     {
@@ -30,16 +30,17 @@ async function startSession(
         dependencies: () => registry.put(QuestionGameScreenViewModel, new QuestionGameScreenViewModel(fixture(sets))),
       },
     },
-    { name: '/Home', page: () => <></> },
+    { name: Routes.home, page: () => <></> },
   ]);
   app.fake.connectivity.reachable = options.online ?? true;
-  navigation.resetToNamed('/Home');
-  options.enter?.(app.store);
-  navigation.pushNamed(ROUTE, args);
+  // The wallet is registered at start-up, before any quiz.
+  const wallet = registry.put(UserViewModel, new UserViewModel(), null);
+  navigation.resetToNamed(Routes.home);
+  const entry = options.pay?.(wallet) ?? null;
+  navigation.pushNamed(ROUTE, entry ? [args[0], args[1], args[2], args[3], null, entry] : args);
   const model = registry.find(QuestionGameScreenViewModel);
   await settle();
-  await model.onReady();
-  return { ...app, model };
+  return { ...app, model, wallet };
 }
 
 const adUnits = (fake: Awaited<ReturnType<typeof startSession>>['fake']) => fake.ads.loads.map((l) => l.adUnitId);
@@ -175,7 +176,7 @@ describe('a quiz session', () => {
       {},
       {
         stored: { coin_balance: '1500' },
-        enter: (store) => spendEntryFee(store, byVideo),
+        pay: (wallet) => wallet.payEntry(byVideo),
       },
     );
     expect(ctx.model.loadError).toBe('This quiz could not be loaded.');
@@ -204,7 +205,7 @@ describe('a quiz session', () => {
       [1, '2019'],
       'This quiz could not be loaded.',
     ],
-  ])('explains %s instead of spinning', async (_name, sets, args, message) => {
+  ] as const)('explains %s instead of spinning', async (_name, sets, args, message) => {
     const ctx = await startSession(args, sets);
     expect(ctx.model.loadError).toBe(message);
   });
@@ -231,10 +232,9 @@ describe('a quiz session', () => {
   it('sets oldUser when ready and refreshes the wallet when the route closes', async () => {
     const ctx = await startSession([1, '2019', '2019'], { 'assets/question_json/2019.json': tenEasy });
     expect(ctx.store.read('oldUser')).toBe(true);
-    const wallet = registry.put(UserViewModel, new UserViewModel(), null);
     void ctx.store.write('coin_balance', 777);
-    navigation.resetToNamed('/Home');
-    expect(wallet.coinBalance).toBe(777);
+    navigation.resetToNamed(Routes.home);
+    expect(ctx.wallet.coinBalance).toBe(777);
   });
 });
 
@@ -267,7 +267,7 @@ describe('unlockNext', () => {
     ['', null],
   ])('set %j unlocks entry %p', async (setName, entry) => {
     const locked = [false, ...Array(12).fill(true)];
-    const args = setName ? [1, setName] : [null, null, null, 'Talvar'];
+    const args: QuestionRouteArgs = setName ? [1, setName, setName] : [null, null, null, 'Talvar'];
     const sets = { [`assets/question_json/${setName || 'Talvar'}.json`]: [question(1, setName ? 'Easy' : null)] };
     const ctx = await startSession(args, sets, { stored: { unlockedList: JSON.stringify(locked) } });
     ctx.model.pick(3);

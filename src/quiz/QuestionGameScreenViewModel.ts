@@ -1,26 +1,36 @@
 import { createElement } from 'react';
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { EDITIONS } from '../coins/Choice';
-import { runInterstitial, showInterstitial, type AdEnd, type InterstitialSlot } from '../coins/ads/interstitialRunner';
-import { claimEntryFee } from '../coins/coinRules';
-import type { Flow } from '../core/base/Flow';
-import { UserViewModel } from '../coins/UserViewModel';
+import { playAd } from '../coins/ads/fullScreenAds';
+import { wallet } from '../coins/UserViewModel';
 import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
+import type { Scope } from '../core/base/Scope';
 import { hasInternetConnection } from '../core/base/utility';
 import { navigation, type NavigationService } from '../core/navigation/NavigationService';
 import { lazyView } from '../core/navigation/lazyViews';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
+import { Routes, type PaidEntry } from '../core/navigation/routeNames';
 import { registry } from '../core/registry/ServiceRegistry';
 import { RunningTournamentViewModel } from '../home/RunningTournamentViewModel';
 import { appStore } from '../core/store/appStore';
-import { logStoreFailure, type KeyValueStore } from '../core/store/KeyValueStore';
-import type { FullScreenAd } from '../platform/ads/types';
+import type { KeyValueStore } from '../core/store/KeyValueStore';
 import { AnswerCardStatus } from './AnswerCardStatus';
 import { payReward } from './levelReward';
 import { readBundledSet, setFilePath, WORLD_CUP_SETS, type SetReader } from './questionSets';
 import type { QuestionWithLevel } from './QuestionWithLevel';
+import {
+  initialQuizState,
+  isLastQuestion,
+  NO_PICK,
+  pickIsRight,
+  questionCount,
+  quizStep,
+  type QuizEvent,
+  type QuizState,
+} from './quizSession';
+
+export { NO_PICK };
 
 /** The question record comes with the first set a session loads. */
 const questionRecords = () => import('./QuestionWithLevel');
@@ -30,119 +40,123 @@ const RetryDialog = lazyView('RetryDialog');
 
 const NO_QUESTIONS = 'this level has no questions';
 
-/** `selectedAnswer` when nothing is picked. */
-export const NO_PICK = 5;
-
-/** Leaving these questions (0-based) shows the between-questions interstitial. */
-const AD_AFTER = new Set([1, 4, 8]);
-
 export function levelText(levelNumber: number): string {
   return levelNumber === 1 ? 'Easy' : levelNumber === 2 ? 'Medium' : 'Hard';
 }
 
-/** One quiz session on the question route. */
-export class QuestionGameScreenViewModel extends BaseViewModel implements InterstitialSlot {
+/**
+ * One quiz session on the question route. The rules live in the session's state machine; this
+ * model holds its state, reads the set, and runs what each phase asks for: the retry dialog, the
+ * interstitials (through scopes it owns), the finish page and the wallet's writes.
+ */
+export class QuestionGameScreenViewModel extends BaseViewModel {
   levelNumber = 1;
   setName = '';
   topicName = '';
   backLeadsHome = false;
-  loadingQuestions = true;
   /** Why the set could not be played; null while it loads or once it has loaded. */
   loadError: string | null = null;
   questionList: readonly unknown[] = [];
   playerLevel = 0;
-  questionIndex = 0;
-  selectedAnswer = NO_PICK;
-  rightAnswers = 0;
-  answered = false;
-  retryOffered = false;
-  retryMode = false;
-  keepRetryDialog = true;
-  advancingAfterAd = false;
-  adLoaded = false;
-  adInProgress = false;
+  state: QuizState = initialQuizState;
   context: NavigationService = navigation;
   readonly worldCupSets: readonly string[] = WORLD_CUP_SETS;
 
-  interstitialAd: FullScreenAd | null = null;
-
   private records: QuestionWithLevel[] = [];
-  /** The retry or between-questions interstitial under way; answers and the next button wait for it. */
-  private adFlow: Flow | null = null;
-  /** What this entry took from the balance; given back if the set cannot be played. */
-  private entryFee = 0;
-  /** A next-button step is waiting for the connectivity probe. */
-  private nextPending = false;
-  /** This session's finish page has been made (and its reward paid). */
-  private finishOpened = false;
+  /** What this entry paid; given back if the set cannot be played. */
+  private entry: PaidEntry | null = null;
+  /** The next button's step while the reachability probe runs. */
+  private nextStep: Scope | null = null;
   private readonly store: KeyValueStore = appStore();
 
   constructor(private readonly readSet: SetReader = readBundledSet) {
     super();
     makeObservable<QuestionGameScreenViewModel, 'records'>(this, {
       backLeadsHome: observable,
-      loadingQuestions: observable,
       loadError: observable,
       questionList: observableRef,
       records: observableRef,
       playerLevel: observable,
-      questionIndex: observable,
-      selectedAnswer: observable,
-      rightAnswers: observable,
-      answered: observable,
-      retryOffered: observable,
-      retryMode: observable,
-      keepRetryDialog: observable,
-      advancingAfterAd: observable,
-      adLoaded: observable,
-      adInProgress: observable,
+      state: observableRef,
+      loadingQuestions: computed,
       currentQuestion: computed,
       answersStatus: computed,
       answersStatusForRetry: computed,
-      chooseAnswer: action,
-      pick: action,
-      movedToNextQuestion: action,
-      showNextQuestion: action,
-      reset: action,
     });
+  }
+
+  /** Moves the session on by `event` and runs what the new phase asks for. */
+  send(event: QuizEvent): void {
+    const before = this.state;
+    const after = quizStep(before, event);
+    if (after === before) return;
+    runInAction(() => {
+      this.state = after;
+    });
+    if (after.phase === before.phase && after.questionIndex === before.questionIndex) return;
+    switch (after.phase) {
+      case 'retryOffer':
+        this.showNextOrRetryDialog();
+        break;
+      case 'retryAd':
+        this.createInterstitialAd(AppSettings.adUnit('retryInterstitial'));
+        break;
+      case 'betweenAd':
+        this.createInterstitialAd(AppSettings.adUnit('betweenQuestionsInterstitial'));
+        break;
+      case 'finished':
+        this.openFinishScreen();
+        break;
+      case 'unplayable':
+        this.entry?.refund();
+        break;
+      default:
+        break;
+    }
   }
 
   override onInit(): void {
     runInAction(() => {
-      this.loadingQuestions = true;
+      this.state = initialQuizState;
       this.loadError = null;
       this.context = navigation;
       this.levelNumber = 1;
-      this.answered = this.retryOffered = this.retryMode = false;
-      this.advancingAfterAd = this.adLoaded = this.adInProgress = false;
     });
-    this.nextPending = this.finishOpened = false;
-    this.entryFee = claimEntryFee();
-    this.readArguments(navigation.arguments);
+    this.readArguments();
     this.chooseLevel();
     void this.loadJsonAsset();
-    this.store.put('level', this.store.readOr('level') + 1);
+    wallet().countPlay();
     super.onInit();
   }
 
-  override async onReady(): Promise<void> {
-    const online = await hasInternetConnection();
-    runInAction(() => {
-      this.isNetworkAvailable = online;
+  override onReady(): void {
+    this.launch(async (scope) => {
+      const online = await scope.wait(hasInternetConnection());
+      this.setNetwork(online);
+      this.store.put('oldUser', true);
     });
-    this.store.put('oldUser', true);
   }
 
   override onClose(): void {
-    if (registry.isRegistered(UserViewModel)) registry.find(UserViewModel).getCoinBalance();
+    wallet().getCoinBalance();
     super.onClose();
   }
 
-  private readArguments(args: readonly unknown[] | undefined): void {
+  private setNetwork(online: boolean): void {
+    runInAction(() => {
+      this.isNetworkAvailable = online;
+    });
+    this.send({ type: 'network', online });
+  }
+
+  private readArguments(): void {
+    const args = navigation.argumentsOf(Routes.questionGames);
     if (!args) return;
-    const at = (i: number) => (i < args.length ? args[i] : null);
+    const at = (i: number): unknown => (i < args.length ? args[i] : null);
     const level = at(0);
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    const entry = at(5);
+    this.entry = entry && typeof entry === 'object' ? (entry as PaidEntry) : null;
     runInAction(() => {
       this.levelNumber = typeof level === 'number' && Number.isInteger(level) ? level : 0;
       this.setName = text(at(1));
@@ -178,71 +192,107 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
       const list = decoded.filter(keep);
       const records = list.map((entry) => QuestionWithLevel.fromMap(entry));
       if (records.length === 0) throw new QuestionFormatError(NO_QUESTIONS);
+      if (this.isClosed) return;
       runInAction(() => {
         this.questionList = list;
         this.records = records;
-        this.loadingQuestions = false;
       });
+      this.send({ type: 'loaded', rightAnswerIndexes: records.map((r) => r.rightAnswerIndex) });
     } catch (e) {
       console.log(`question set ${name} could not be loaded`, e instanceof Error ? e.message : e);
+      if (this.isClosed) return;
       runInAction(() => {
         this.loadError =
           e instanceof Error && e.message === NO_QUESTIONS
             ? 'This level has no questions yet.'
             : 'This quiz could not be loaded.';
-        this.loadingQuestions = false;
       });
-      this.refundEntry();
+      this.send({ type: 'loadFailed' });
     }
     this.refresh();
   }
 
-  /** A set that cannot be played gives back what its entry took, once. */
-  private refundEntry(): void {
-    const fee = this.entryFee;
-    this.entryFee = 0;
-    if (fee <= 0) return;
-    if (registry.isRegistered(UserViewModel)) registry.find(UserViewModel).giveCoins(fee);
-    else this.store.put('coin_balance', this.store.readOr('coin_balance') + fee);
-    this.store.save().catch(logStoreFailure('refund not saved'));
+  get loadingQuestions(): boolean {
+    return this.state.phase === 'loading';
+  }
+
+  get questionIndex(): number {
+    return this.state.questionIndex;
+  }
+
+  get selectedAnswer(): number {
+    return this.state.selectedAnswer;
+  }
+
+  get rightAnswers(): number {
+    return this.state.rightAnswers;
+  }
+
+  /** A pick has been accepted for the current question; the next button shows. */
+  get answered(): boolean {
+    return this.state.phase === 'answered';
+  }
+
+  get retryOffered(): boolean {
+    return this.state.retryOffered;
+  }
+
+  get retryMode(): boolean {
+    return this.state.retryMode;
+  }
+
+  /** While set, the retry dialog opens again whenever it closes. */
+  get keepRetryDialog(): boolean {
+    return this.state.phase === 'retryOffer';
+  }
+
+  /** The between-questions interstitial is pending; answer taps are ignored. */
+  get advancingAfterAd(): boolean {
+    return this.state.phase === 'betweenAd';
+  }
+
+  get adLoaded(): boolean {
+    return this.state.adLoaded;
+  }
+
+  get adInProgress(): boolean {
+    return this.state.phase === 'betweenAd';
   }
 
   /** An interstitial of the session is loading or showing. */
   get adPending(): boolean {
-    return this.adFlow?.alive ?? false;
+    return this.state.phase === 'betweenAd' || this.state.phase === 'retryAd';
   }
 
   get questionCount(): number {
-    return this.records.length;
+    return questionCount(this.state);
   }
 
   get isLastQuestion(): boolean {
-    return this.questionIndex + 1 === this.records.length;
+    return isLastQuestion(this.state);
   }
 
   get currentQuestion(): QuestionWithLevel | null {
-    return this.records[this.questionIndex] ?? null;
+    return this.records[this.state.questionIndex] ?? null;
   }
 
   get currentAnswers(): readonly string[] {
     return this.currentQuestion?.answersList ?? [];
   }
 
-  private get pickIsRight(): boolean {
-    return this.currentQuestion?.isRight(this.selectedAnswer) ?? false;
-  }
-
   get answersStatus(): AnswerCardStatus[] {
+    const { selectedAnswer } = this.state;
+    const right = pickIsRight(this.state);
     return this.currentAnswers.map((_, i) => {
-      if (this.selectedAnswer === NO_PICK) return AnswerCardStatus.normal;
-      if (i !== this.selectedAnswer) return AnswerCardStatus.disabled;
-      return this.pickIsRight ? AnswerCardStatus.right : AnswerCardStatus.error;
+      if (selectedAnswer === NO_PICK) return AnswerCardStatus.normal;
+      if (i !== selectedAnswer) return AnswerCardStatus.disabled;
+      return right ? AnswerCardStatus.right : AnswerCardStatus.error;
     });
   }
 
   get answersStatusForRetry(): AnswerCardStatus[] {
     return this.currentAnswers.map((_, i) =>
-      i === this.selectedAnswer ? AnswerCardStatus.disabled : AnswerCardStatus.normal,
+      i === this.state.selectedAnswer ? AnswerCardStatus.disabled : AnswerCardStatus.normal,
     );
   }
 
@@ -256,47 +306,29 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
     return !this.answersStatus.includes(AnswerCardStatus.right);
   }
 
-  /** The tap handler of answer card `index`. */
+  /** The tap handler of answer card `index`; every tap, an ignored one too, unlocks the next set. */
   pick(index: number): void {
-    const ignored = this.adPending || this.advancingAfterAd || this.answered || index === this.selectedAnswer;
-    if (!ignored) {
-      this.retryMode = false;
-      this.answered = true;
-      this.chooseAnswer(index);
-    }
+    this.chooseAnswer(index);
     this.unlockNext();
   }
 
   chooseAnswer(index: number): void {
-    this.selectedAnswer = index;
-    if (this.currentQuestion?.isRight(index)) this.rightAnswers += 1;
+    this.send({ type: 'pick', index });
     this.refresh();
   }
 
-  /** The next button. */
+  /** The next button: the probe first (it can take seconds; taps meanwhile do nothing). */
   async nextQuestion(): Promise<void> {
-    // The probe can take seconds; taps meanwhile would each move on (and pay a finish twice).
-    if (this.nextPending || this.adPending) return;
-    this.nextPending = true;
-    try {
-      const online = await hasInternetConnection();
+    if (this.nextStep?.open || this.state.phase !== 'answered') return;
+    const scope = (this.nextStep = this.openScope({ dialog: null }));
+    await scope.run(async () => {
+      const online = await scope.wait(hasInternetConnection());
       runInAction(() => {
         this.isNetworkAvailable = online;
       });
-      if (this.pickIsRight || this.retryOffered || !this.isNetworkAvailable) {
-        this.movedToNextQuestion();
-      } else {
-        runInAction(() => {
-          this.answered = false;
-          this.retryOffered = true;
-          this.keepRetryDialog = true;
-        });
-        this.showNextOrRetryDialog();
-      }
+      this.send({ type: 'next', online });
       this.refresh();
-    } finally {
-      this.nextPending = false;
-    }
+    });
   }
 
   /** The retry offer: it re-opens until one of its two buttons is chosen. */
@@ -304,122 +336,47 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
     void showReopeningDialog(
       () => createElement(RetryDialog, { session: this }),
       { barrierDismissible: false },
-      () => this.keepRetryDialog,
+      () => this.keepRetryDialog && !this.isClosed,
     );
   }
 
-  /** The finish screen, as a page above the question screen. */
+  /** The finish screen, as a page above the question screen; the reward is paid as it is made. */
   private openFinishScreen(): void {
-    if (this.finishOpened) return;
-    this.finishOpened = true;
-    // The reward is paid once, as the page is made, not each time it draws.
+    if (this.isClosed) return;
     const rewardCoins = payReward(this.rightAnswers);
     this.context.pushPage(() => createElement(FinishLevelScreen, { session: this, rewardCoins }));
   }
 
   /** CHECK RESULT / NEXT QUESTION in the retry dialog (the caller has closed it). */
   declineRetry(): void {
-    if (this.adPending) return;
-    runInAction(() => {
-      this.keepRetryDialog = false;
-    });
-    this.movedToNextQuestion();
+    this.send({ type: 'declineRetry' });
   }
 
   /** RETRY in the retry dialog (the caller has closed it). */
   acceptRetry(): void {
-    if (this.adPending) return;
-    runInAction(() => {
-      this.keepRetryDialog = false;
-    });
-    this.setBusy(true);
-    this.createInterstitialAd(AppSettings.adUnit('retryInterstitial'));
+    this.send({ type: 'acceptRetry' });
   }
 
   movedToNextQuestion(): void {
-    if (this.isNetworkAvailable && AD_AFTER.has(this.questionIndex)) {
-      this.advancingAfterAd = true;
-      this.retryOffered = false;
-      if (!this.busy && !this.adInProgress) {
-        this.setBusy(true);
-        this.adInProgress = true;
-        this.createInterstitialAd(AppSettings.adUnit('betweenQuestionsInterstitial'));
-      }
-    } else if (this.isLastQuestion) {
-      this.openFinishScreen();
-    } else {
-      this.retryOffered = false;
-      this.answered = false;
-      this.questionIndex += 1;
-      this.selectedAnswer = NO_PICK;
-    }
+    this.send({ type: 'declineRetry' });
   }
 
-  showNextQuestion(): void {
-    this.setBusy(false);
-    if (this.isLastQuestion) {
-      this.openFinishScreen();
-      return;
-    }
-    this.advancingAfterAd = false;
-    this.adLoaded = false;
-    this.retryOffered = false;
-    this.answered = false;
-    this.questionIndex += 1;
-    this.selectedAnswer = NO_PICK;
-  }
-
-  /** Placements 9 and 10: one pair of operations, called with the two units. */
+  /** Placements 9 and 10: one interstitial step, run with the two units; it holds `busy`. */
   createInterstitialAd(adUnit: string): void {
-    if (this.adPending) return;
-    const { flow } = this.startBusyFlow({ dialog: null });
-    this.adFlow = flow;
-    runInterstitial(
-      this,
-      {
-        adUnit,
-        show: () => this.showInterstitialAd(),
-        onLoaded: () => {
-          this.setBusy(true);
-          runInAction(() => {
-            this.adLoaded = true;
-          });
-        },
-        onEnd: (end) => flow.finish(() => this.interstitialEnded(end)),
+    this.launch(
+      async (scope) => {
+        scope.hold(this.busyHold);
+        await playAd(scope, 'interstitial', adUnit, { onLoaded: () => this.send({ type: 'adLoaded' }) });
+        scope.end();
+        this.send({ type: 'adEnded' });
       },
-      flow,
+      { dialog: null },
     );
-  }
-
-  showInterstitialAd(): void {
-    showInterstitial(this);
-  }
-
-  private interstitialEnded(_end: AdEnd): void {
-    runInAction(() => {
-      this.adInProgress = false;
-    });
-    this.setBusy(false);
-    if (!this.retryOffered) {
-      this.showNextQuestion();
-      return;
-    }
-    runInAction(() => {
-      this.answered = false;
-      this.retryMode = true;
-      this.advancingAfterAd = false;
-      this.adLoaded = false;
-    });
   }
 
   /** Opens the next older World Cup set in the stored unlock list. */
   unlockNext(): void {
-    const index = (EDITIONS as readonly string[]).indexOf(this.setName);
-    const stored = this.store.read('unlockedList');
-    if (index >= 0 && index + 1 < EDITIONS.length && stored && index + 1 < stored.length) {
-      stored[index + 1] = false;
-      this.store.put('unlockedList', stored);
-    }
+    wallet().unlockAfter(this.setName);
     this.afterUnlock();
   }
 
@@ -436,13 +393,10 @@ export class QuestionGameScreenViewModel extends BaseViewModel implements Inters
   }
 
   reset(): void {
-    this.questionIndex = 0;
-    this.selectedAnswer = NO_PICK;
-    this.rightAnswers = 0;
-    this.levelNumber = 1;
-    this.answered = this.retryOffered = this.retryMode = false;
-    this.advancingAfterAd = this.adLoaded = this.adInProgress = false;
-    this.nextPending = this.finishOpened = false;
+    runInAction(() => {
+      this.levelNumber = 1;
+    });
+    this.send({ type: 'reset' });
     this.context = navigation;
     this.refresh();
   }

@@ -1,6 +1,6 @@
 import { AppUtils, MessageType, ToastGravity } from '../core/kit/AppUtils';
 import { registry } from '../core/registry/ServiceRegistry';
-import { appStore } from '../core/store/appStore';
+import { wallet } from '../coins/UserViewModel';
 import { FirebaseAnalyticsService } from '../engagement/FirebaseAnalyticsService';
 import { TrackEventUseCase } from '../engagement/TrackEventUseCase';
 
@@ -8,10 +8,8 @@ export const FULL_MARKS = 10;
 
 /** Works out and pays the reward once; returns the coins won. */
 export function payReward(rightAnswers: number, random: () => number = Math.random): number {
-  const store = appStore();
-  const balance = store.readOr('coin_balance');
   const reward = rightAnswers >= FULL_MARKS ? 2000 : 500 + 10 * Math.floor(random() * 7);
-  store.put('coin_balance', Math.abs(balance + reward));
+  wallet().giveCoins(reward);
   const message =
     reward === 2000 && rightAnswers >= FULL_MARKS
       ? 'Congratulations! You have won 2000 coins'

@@ -1,6 +1,6 @@
 import { adConsent } from '../coins/ads/AdConsent';
 import { setFrameworkErrorReporter } from '../core/ErrorBoundary';
-import { setHomeAdLoading } from '../core/base/homeAdLoading';
+import { homeAdLoading } from '../core/base/homeAdLoading';
 import { installViewsLoader } from '../app/viewsLoader';
 import { navigation } from '../core/navigation/NavigationService';
 import type { RouteDefinition } from '../core/navigation/types';
@@ -19,7 +19,7 @@ export async function freshApp(options: FakeOptions = {}, routes: RouteDefinitio
   setAppStore(store);
   registry.clear();
   adConsent.reset();
-  setHomeAdLoading(false);
+  homeAdLoading.reset();
   installViewsLoader();
   setFrameworkErrorReporter(null);
   navigation.configure(routes, () => fake.app.exit());

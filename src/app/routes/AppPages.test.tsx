@@ -17,6 +17,7 @@ afterEach(() => {
 
 describe('routes', () => {
   it('lists the eight routes in order', () => {
+    // The one place the route names are spelled out: every other test names them by constant.
     expect(AppPages.routes.map((r) => r.name)).toEqual([
       '/Home',
       '/QUESTION_SCREEN',

@@ -93,6 +93,14 @@ class AdConsent {
     else decide();
   }
 
+  /** The request as the consent allows it, or null when nothing may be requested; waits for the
+   * consent step while it runs. */
+  async requestFor(request: AdRequest): Promise<AdRequest | null> {
+    if (this.pending) await this.settled;
+    if (this.policy === 'none') return null;
+    return this.policy === 'non-personalised' ? { ...request, nonPersonalizedAds: true } : request;
+  }
+
   /** "Privacy choices": the platform's form to change the choice; the new choice applies to later requests. */
   async showPrivacyOptions(): Promise<void> {
     const ads = this.ads;

@@ -12,6 +12,7 @@ import { freshApp, question, settle } from '../../test/harness';
 import { DifficultyLevelViewModel } from '../DifficultyLevelViewModel';
 import { GetCoinsViewModel } from '../GetCoinsViewModel';
 import { UserViewModel } from '../UserViewModel';
+import { Routes } from '../../core/navigation/routeNames';
 
 const UNITS: Record<Exclude<AdUnitRole, 'introNative'>, string> = {
   playInterstitial: 'unit/play-interstitial',
@@ -28,13 +29,13 @@ const CONTENT_URL = 'https://content.test/cricket';
 const INTERSTITIAL = { keywords: ['foo', 'bar'], contentUrl: CONTENT_URL, nonPersonalizedAds: true };
 const REWARDED = {};
 
-const QGS = '/question_games_screen';
+const QGS = Routes.questionGames;
 
 async function app() {
   AppSettings.override({ adUnits: { ...UNITS, introNative: 'unit/native' }, adContentUrl: CONTENT_URL });
   const ctx = await freshApp({ stored: { coin_balance: '5000' } }, [
-    { name: '/Home', page: () => <></> },
-    { name: '/CRICKET_QUESTION_SCREEN', page: () => <></> },
+    { name: Routes.home, page: () => <></> },
+    { name: Routes.cricketQuestion, page: () => <></> },
     {
       name: QGS,
       page: () => <></>,
@@ -54,7 +55,7 @@ async function app() {
   registry.put(HomeViewModel, new HomeViewModel(), null);
   const wallet = registry.put(UserViewModel, new UserViewModel(), null);
   wallet.getCoinBalance();
-  navigation.resetToNamed('/Home');
+  navigation.resetToNamed(Routes.home);
   return { ...ctx, wallet };
 }
 type App = Awaited<ReturnType<typeof app>>;

@@ -10,9 +10,10 @@ import type { FakeConsentScenario } from '../../platform/ads/fake';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { GetCoinsViewModel } from '../GetCoinsViewModel';
 import { adConsent } from './AdConsent';
+import { Routes } from '../../core/navigation/routeNames';
 
 const page = () => <></>;
-const ROUTES = ['/Home', '/GET_COINS', '/QUESTION_SCREEN', '/CRICKET_QUESTION_SCREEN'].map((name) => ({
+const ROUTES = [Routes.home, Routes.getCoins, Routes.welcome, Routes.cricketQuestion].map((name) => ({
   name,
   page,
 }));
@@ -86,25 +87,25 @@ describe.each(TABLE)('consent %s', (scenario, want) => {
   it('the welcome interstitial goes on to the intro quiz', async () => {
     const fake = await start(scenario);
     const welcome = registry.put(WelcomeScreenViewModel, new WelcomeScreenViewModel(), null);
-    navigation.resetToNamed('/QUESTION_SCREEN');
+    navigation.resetToNamed(Routes.welcome);
     welcome.continueTapped();
     await closeShownAds(fake);
     const npa = fake.ads.loads.map((l) => l.request.nonPersonalizedAds ?? false);
     expect(npa).toEqual(want.welcome === null ? [] : [want.welcome]);
-    expect(names()).toEqual(['/QUESTION_SCREEN', '/CRICKET_QUESTION_SCREEN']);
+    expect(names()).toEqual([Routes.welcome, Routes.cricketQuestion]);
     expect(welcome.busy).toBe(false);
   });
 
   it('the get-coins video pays when watched, and without a request leads home', async () => {
     const fake = await start(scenario);
-    navigation.resetToNamed('/GET_COINS');
+    navigation.resetToNamed(Routes.getCoins, [0, 0]);
     const getCoins = registry.put(GetCoinsViewModel, new GetCoinsViewModel(), null);
     getCoins.createRewardedAdCoins();
     await closeShownAds(fake);
     const npa = fake.ads.loads.map((l) => l.request.nonPersonalizedAds ?? false);
     expect(npa).toEqual(want.rewarded === null ? [] : [want.rewarded]);
     expect(getCoins.rewardAmount).toBe(want.rewarded === null ? 0 : 2000);
-    expect(names()).toEqual(want.rewarded === null ? ['/Home'] : ['/GET_COINS', 'dialog']);
+    expect(names()).toEqual(want.rewarded === null ? [Routes.home] : [Routes.getCoins, 'dialog']);
     expect([getCoins.busy, getCoins.adLoading]).toEqual([false, false]);
   });
 });
@@ -119,7 +120,7 @@ describe('consent form timing', () => {
     navigation.clear();
     void logAdvertisingId();
     const welcome = registry.put(WelcomeScreenViewModel, new WelcomeScreenViewModel(), null);
-    navigation.resetToNamed('/QUESTION_SCREEN');
+    navigation.resetToNamed(Routes.welcome);
     welcome.continueTapped();
     await flush();
     expect(fake.log.names).toContain('ads.consent.formShown');
@@ -132,7 +133,7 @@ describe('consent form timing', () => {
     const log = fake.log.names;
     expect(log.indexOf('ads.consent.formShown')).toBeLessThan(log.indexOf('device.advertisingId'));
     expect(fake.ads.loads.map((l) => l.request.nonPersonalizedAds)).toEqual([true]);
-    expect(names()).toEqual(['/QUESTION_SCREEN', '/CRICKET_QUESTION_SCREEN']);
+    expect(names()).toEqual([Routes.welcome, Routes.cricketQuestion]);
   });
 });
 
@@ -156,7 +157,7 @@ describe('Privacy choices', () => {
     expect(fake.ads.consent.privacyFormsShown).toBe(1);
     expect(fake.ads.consent.formsShown).toBe(1);
 
-    navigation.resetToNamed('/GET_COINS');
+    navigation.resetToNamed(Routes.getCoins, [0, 0]);
     registry.put(GetCoinsViewModel, new GetCoinsViewModel(), null).createRewardedAdCoins();
     await closeShownAds(fake);
     // Granted now: the rewarded request goes as built, personalised ads allowed.

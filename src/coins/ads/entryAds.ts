@@ -1,63 +1,96 @@
 import { AppSettings } from '../../core/AppSettings';
-import type { Flow } from '../../core/base/Flow';
-import type { BusyFlow } from '../../core/base/LightBaseViewModel';
-import { runInterstitial, type InterstitialSlot } from './interstitialRunner';
-import { runRewarded, type RewardedSlot } from './rewardedRunner';
+import type { CountedFlag, Holdable } from '../../core/base/CountedFlag';
+import type { Scope } from '../../core/base/Scope';
+import type { PaidEntry, QuestionRouteArgs } from '../../core/navigation/routeNames';
+import { VIDEO_REWARD } from '../coinRules';
+import type { UserViewModel } from '../UserViewModel';
+import { playAd } from './fullScreenAds';
 
 /** A model that lets players into a game: the room wallet and the level choice. */
-export interface EntryModel extends InterstitialSlot, RewardedSlot {
-  setAdLoading(value: boolean): void;
-  spendCoins(withReward: boolean): Promise<void>;
+export interface EntryOwner {
+  readonly busyHold: Holdable;
+  readonly adLoadingFlag: CountedFlag;
+  rewardedAdFailed: boolean;
+}
+
+interface Entry {
+  /** The app-wide wallet, which takes the fee. */
+  wallet: UserViewModel;
+  /** The question route's list; the paid entry is added at its end. */
+  args: QuestionRouteArgs;
+  /** Opens the game (a push or a replace, from the scope). */
+  enter: (args: QuestionRouteArgs) => void;
+}
+
+const withEntry = ([level, setName, title, topicName]: QuestionRouteArgs, entry: PaidEntry): QuestionRouteArgs => [
+  level,
+  setName,
+  title,
+  topicName ?? null,
+  null,
+  entry,
+];
+
+/**
+ * PLAY: the fee in coins, then the play interstitial, holding `busy`; however the ad ends, busy
+ * clears, the dialog it came from closes and the game opens. An entry whose step ends before the
+ * game opens (a notification tap resets the app meanwhile) gives the fee back.
+ */
+export async function runEntryInterstitial(
+  scope: Scope,
+  owner: EntryOwner,
+  { wallet, args, enter }: Entry,
+): Promise<void> {
+  const releaseBusy = scope.hold(owner.busyHold);
+  const entry = wallet.payEntry(false);
+  let entered = false;
+  scope.onEnd(() => {
+    if (!entered) entry.refund();
+  });
+  await playAd(scope, 'interstitial', AppSettings.adUnit('playInterstitial'));
+  releaseBusy();
+  scope.closeDialog();
+  entered = true;
+  enter(withEntry(args, entry));
 }
 
 /**
- * The play interstitial, on the flow that took the fee: however it ends, the flow's dialog
- * closes and `enter` opens the game.
+ * The play video: whatever it does, the entry is granted (net + 1000) and the game opens. Busy
+ * and the loading box last until the video shows; with `closeDialogOnLoad` the dialog closes
+ * under the video (a re-opening one comes back while busy). A video watched to its end under a
+ * step that ended before the game opened pays its reward, without the fee.
  */
-export function runEntryInterstitial(model: EntryModel, flow: Flow, show: () => void, enter: () => void): void {
-  runInterstitial(
-    model,
-    {
-      adUnit: AppSettings.adUnit('playInterstitial'),
-      show,
-      onEnd: () =>
-        flow.finish(() => {
-          flow.closeDialog();
-          enter();
-        }),
+export async function runEntryVideo(
+  scope: Scope,
+  owner: EntryOwner,
+  { wallet, args, enter, closeDialogOnLoad = false }: Entry & { closeDialogOnLoad?: boolean },
+): Promise<void> {
+  const releaseBusy = scope.hold(owner.busyHold);
+  const releaseLoading = scope.hold(owner.adLoadingFlag);
+  let earned = false;
+  let entered = false;
+  const payRewardAlone = () => {
+    if (earned && !entered) {
+      entered = true;
+      wallet.giveCoins(VIDEO_REWARD);
+    }
+  };
+  scope.onEnd(payRewardAlone);
+  const { shown } = await playAd(scope, 'rewarded', AppSettings.adUnit('playRewarded'), {
+    onLoaded: closeDialogOnLoad ? () => scope.closeDialog() : undefined,
+    onShowed: () => {
+      releaseBusy();
+      releaseLoading();
     },
-    flow,
-  );
-}
-
-/**
- * The play video: whatever it does, the entry is granted (net + 1000) and `enter` opens the
- * game. Busy and the loading box last until the video shows; with `closeDialogOnLoad` the
- * dialog closes under the video (a re-opening one comes back while busy).
- */
-export function runEntryVideo(
-  model: EntryModel,
-  { flow, releaseBusy }: BusyFlow,
-  { show, enter, closeDialogOnLoad = false }: { show: () => void; enter: () => void; closeDialogOnLoad?: boolean },
-): void {
-  const adLoading = flow.hold((v) => model.setAdLoading(v));
-  runRewarded(
-    model,
-    {
-      adUnit: AppSettings.adUnit('playRewarded'),
-      show,
-      onLoaded: closeDialogOnLoad ? () => flow.closeDialog() : undefined,
-      onShowed: () => {
-        releaseBusy();
-        adLoading();
-      },
-      onEnd: () =>
-        flow.finish(() => {
-          flow.closeDialog();
-          void model.spendCoins(true);
-          enter();
-        }),
+    onEarned: () => {
+      earned = true;
+      if (!scope.open) payRewardAlone();
     },
-    flow,
-  );
+  });
+  if (!shown) owner.rewardedAdFailed = true;
+  releaseBusy();
+  releaseLoading();
+  scope.closeDialog();
+  entered = true;
+  enter(withEntry(args, wallet.payEntry(true)));
 }

@@ -14,11 +14,12 @@ import { DifficultyLevelViewModel } from '../DifficultyLevelViewModel';
 import { GetCoinsViewModel } from '../GetCoinsViewModel';
 import { UserViewModel } from '../UserViewModel';
 import { AD_LOAD_TIMEOUT_MS } from './interstitialRunner';
+import { Routes } from '../../core/navigation/routeNames';
 
 // Flows that end after the tap that started them, crossed with what a player (or a timer, or a
 // notification tap) does meanwhile. Each row ends by checking the stack, the flags and the balance.
 
-const QGS = '/question_games_screen';
+const QGS = Routes.questionGames;
 const page = () => <></>;
 const bound = (name: string, make: () => void): RouteDefinition => ({
   name,
@@ -26,11 +27,11 @@ const bound = (name: string, make: () => void): RouteDefinition => ({
   binding: { dependencies: make },
 });
 const ROUTES: RouteDefinition[] = [
-  bound('/SPLASH_SCREEN', () => registry.put(SplashScreenViewModel, new SplashScreenViewModel())),
-  bound('/QUESTION_SCREEN', () => registry.put(WelcomeScreenViewModel, new WelcomeScreenViewModel())),
-  bound('/GET_COINS', () => registry.put(GetCoinsViewModel, new GetCoinsViewModel())),
-  { name: '/Home', page },
-  { name: '/CRICKET_QUESTION_SCREEN', page },
+  bound(Routes.splash, () => registry.put(SplashScreenViewModel, new SplashScreenViewModel())),
+  bound(Routes.welcome, () => registry.put(WelcomeScreenViewModel, new WelcomeScreenViewModel())),
+  bound(Routes.getCoins, () => registry.put(GetCoinsViewModel, new GetCoinsViewModel())),
+  { name: Routes.home, page },
+  { name: Routes.cricketQuestion, page },
   { name: QGS, page },
 ];
 
@@ -58,7 +59,7 @@ const topDialog = () => {
   if (top?.kind !== 'dialog') throw new Error(`no dialog on top: ${names().join(', ')}`);
   return top.element.props as Record<string, () => void>;
 };
-const reset = () => navigation.resetToNamed('/SPLASH_SCREEN');
+const reset = () => navigation.resetToNamed(Routes.splash);
 
 /** The difficulty screen of 2019, pushed over home; its model belongs to it. */
 function difficulty(): DifficultyLevelViewModel {
@@ -82,7 +83,7 @@ interface Row {
 const rows: Record<string, Row> = {
   'welcome: reset to the splash while its ad loads': {
     coins: 0,
-    route: '/QUESTION_SCREEN',
+    route: Routes.welcome,
     run: async (ctx) => {
       const welcome = registry.find(WelcomeScreenViewModel);
       ctx.fake.ads.holdLoads = true;
@@ -95,12 +96,12 @@ const rows: Record<string, Row> = {
       expect(ctx.fake.ads.last?.shown).toBe(false);
       return [welcome.busy];
     },
-    stack: ['/SPLASH_SCREEN'],
+    stack: [Routes.splash],
     balance: 0,
   },
   'welcome: reset while its ad shows, closed afterwards': {
     coins: 0,
-    route: '/QUESTION_SCREEN',
+    route: Routes.welcome,
     run: async (ctx) => {
       const welcome = registry.find(WelcomeScreenViewModel);
       welcome.continueTapped();
@@ -113,12 +114,12 @@ const rows: Record<string, Row> = {
       expect(ctx.fake.ads.last?.disposed).toBe(true);
       return [welcome.busy];
     },
-    stack: ['/SPLASH_SCREEN'],
+    stack: [Routes.splash],
     balance: 0,
   },
   "status-bar video fails while a room's play dialog runs its own flow": {
     coins: 5000,
-    route: '/Home',
+    route: Routes.home,
     outcomes: ['no-fill', 'fill'],
     run: async (ctx) => {
       ctx.wallet.createTwoThousandAdCoins(1);
@@ -127,18 +128,18 @@ const rows: Record<string, Row> = {
       topDialog().onPlay();
       await tick();
       // The failed video closed nothing and left the room flow's busy alone.
-      expect(names()).toEqual(['/Home', 'dialog']);
+      expect(names()).toEqual([Routes.home, 'dialog']);
       expect([ctx.wallet.busy, ctx.home.adLoading]).toEqual([true, false]);
       ctx.fake.ads.last!.close();
       await tick();
       return [ctx.wallet.busy, ctx.wallet.adLoading, ctx.home.adLoading];
     },
-    stack: ['/Home', QGS],
+    stack: [Routes.home, QGS],
     balance: 4000,
   },
   'reward-coin video fails while the exit question is open over it': {
     coins: 200,
-    route: '/Home',
+    route: Routes.home,
     outcomes: ['no-fill'],
     run: async (ctx) => {
       void AppUtils.rewardCoinDialog(200, () => ctx.wallet.createTwoThousandAdCoins(2));
@@ -149,12 +150,12 @@ const rows: Record<string, Row> = {
       expect(navigation.top).toBe(exit);
       return [ctx.wallet.busy, ctx.wallet.adLoading, ctx.home.adLoading];
     },
-    stack: ['/Home', 'dialog'],
+    stack: [Routes.home, 'dialog'],
     balance: 200,
   },
   'room PLAY: reset to the splash while its interstitial loads': {
     coins: 1500,
-    route: '/Home',
+    route: Routes.home,
     run: async (ctx) => {
       ctx.fake.ads.holdLoads = true;
       void ctx.wallet.playGameDialog('1000', 'Talvar');
@@ -165,12 +166,12 @@ const rows: Record<string, Row> = {
       expect(ctx.fake.ads.last?.disposed).toBe(true);
       return [ctx.wallet.busy];
     },
-    stack: ['/SPLASH_SCREEN'],
+    stack: [Routes.splash],
     balance: 500,
   },
   'level PLAY: reset while its interstitial shows, closed afterwards': {
     coins: 1500,
-    route: '/Home',
+    route: Routes.home,
     run: async (ctx) => {
       const level = difficulty();
       level.chooseLevel(1);
@@ -183,51 +184,51 @@ const rows: Record<string, Row> = {
       await tick();
       return [level.busy, level.adLoading];
     },
-    stack: ['/SPLASH_SCREEN'],
+    stack: [Routes.splash],
     balance: 500,
   },
   'level video: the difficulty screen leaves while the video loads': {
     coins: 1500,
-    route: '/Home',
+    route: Routes.home,
     run: async (ctx) => {
       const level = difficulty();
       level.chooseLevel(2);
       ctx.fake.ads.holdLoads = true;
       topDialog().onEarn();
       reset();
-      navigation.resetToNamed('/Home');
+      navigation.resetToNamed(Routes.home);
       ctx.fake.ads.releaseLoads();
       await tick();
       await tick();
       expect(ctx.fake.ads.last?.shown).toBe(false);
       return [level.busy, level.adLoading];
     },
-    stack: ['/Home'],
+    stack: [Routes.home],
     balance: 1500,
   },
   'a load that never answers fails after 30 seconds; its late ad is disposed': {
     coins: 1500,
-    route: '/Home',
+    route: Routes.home,
     run: async (ctx) => {
       ctx.fake.ads.holdLoads = true;
       void ctx.wallet.playGameDialog('1000', 'T20');
       topDialog().onPlay();
       await jest.advanceTimersByTimeAsync(AD_LOAD_TIMEOUT_MS - 1);
-      expect([names(), ctx.wallet.busy]).toEqual([['/Home', 'dialog'], true]);
+      expect([names(), ctx.wallet.busy]).toEqual([[Routes.home, 'dialog'], true]);
       await tick(1);
-      expect(names()).toEqual(['/Home', QGS]);
+      expect(names()).toEqual([Routes.home, QGS]);
       ctx.fake.ads.releaseLoads();
       await tick();
       expect(ctx.fake.ads.last?.disposed).toBe(true);
       expect(ctx.fake.ads.last?.shown).toBe(false);
       return [ctx.wallet.busy];
     },
-    stack: ['/Home', QGS],
+    stack: [Routes.home, QGS],
     balance: 500,
   },
   "a second flow: EARN tapped while PLAY's interstitial loads": {
     coins: 1500,
-    route: '/Home',
+    route: Routes.home,
     run: async (ctx) => {
       void ctx.wallet.playGameDialog('1000', 'Mirzon');
       const dialog = topDialog();
@@ -239,12 +240,12 @@ const rows: Record<string, Row> = {
       expect(ctx.fake.ads.loads).toHaveLength(1);
       return [ctx.wallet.busy, ctx.wallet.adLoading];
     },
-    stack: ['/Home', QGS],
+    stack: [Routes.home, QGS],
     balance: 500,
   },
   'UNLOCK QUIZ tapped twice starts one video': {
     coins: 0,
-    route: '/Home',
+    route: Routes.home,
     run: async (ctx) => {
       const tournaments = new RunningTournamentViewModel();
       void AppUtils.lockedWidgetDialog(() => tournaments.createRewardedAdCoins(3));
@@ -257,12 +258,12 @@ const rows: Record<string, Row> = {
       expect(ctx.store.read('unlockedList')?.[3]).toBe(false);
       return [ctx.home.adLoading];
     },
-    stack: ['/Home'],
+    stack: [Routes.home],
     balance: 0,
   },
   'splash timer fires while the exit question is open': {
     coins: 0,
-    route: '/SPLASH_SCREEN',
+    route: Routes.splash,
     run: async () => {
       const splash = registry.find(SplashScreenViewModel);
       splash.goToNext();
@@ -271,15 +272,15 @@ const rows: Record<string, Row> = {
       expect(splash.isClosed).toBe(true);
       return [];
     },
-    stack: ['/Home'],
+    stack: [Routes.home],
     balance: 0,
   },
   'get-coins video fails while the exit question is open': {
     coins: 0,
-    route: '/QUESTION_SCREEN',
+    route: Routes.welcome,
     outcomes: ['no-fill'],
     run: async () => {
-      navigation.pushNamed('/GET_COINS', [1, 1]);
+      navigation.pushNamed(Routes.getCoins, [1, 1]);
       const getCoins = registry.find(GetCoinsViewModel);
       getCoins.bannerTapped();
       void AppUtils.onTapBackButton();
@@ -287,7 +288,7 @@ const rows: Record<string, Row> = {
       expect(getCoins.isClosed).toBe(true);
       return [getCoins.busy, getCoins.adLoading];
     },
-    stack: ['/QUESTION_SCREEN', '/Home'],
+    stack: [Routes.welcome, Routes.home],
     balance: 0,
   },
 };

@@ -16,10 +16,11 @@ import { DifficultyLevelViewModel } from '../DifficultyLevelViewModel';
 import { GetCoinsViewModel } from '../GetCoinsViewModel';
 import { UserViewModel } from '../UserViewModel';
 import { onPaidEvent } from './paidEvent';
+import { Routes } from '../../core/navigation/routeNames';
 
-const QGS = '/question_games_screen';
+const QGS = Routes.questionGames;
 const page = () => <></>;
-const ROUTES = ['/Home', QGS, '/GET_COINS', '/QUESTION_SCREEN', '/CRICKET_QUESTION_SCREEN'].map((name) => ({
+const ROUTES = [Routes.home, QGS, Routes.getCoins, Routes.welcome, Routes.cricketQuestion].map((name) => ({
   name,
   page,
 }));
@@ -87,7 +88,7 @@ const all = (coins: number, st: string[]) =>
 
 const openDifficulty = async () => {
   await go(() => {
-    navigation.resetToNamed('/Home');
+    navigation.resetToNamed(Routes.home);
     navigation.pushScreen(() => <DifficultyLevelScreen title="2019" year="2019" />);
   });
   await act(() => settle());
@@ -99,13 +100,13 @@ const CASES: Record<string, Case> = {
     rewarded: false,
     start: async (ctx) => {
       await go(() => {
-        navigation.resetToNamed('/Home');
+        navigation.resetToNamed(Routes.home);
         void ctx.wallet.playGameDialog('1000', 'Talvar');
       });
       await press('PLAY');
     },
     showed: (ctx) => [ctx.wallet.busy],
-    end: all(500, ['/Home', QGS]),
+    end: all(500, [Routes.home, QGS]),
     after: () => expect(navigation.current?.args).toEqual([null, null, null, 'Talvar']),
   },
   '2 play rewarded': {
@@ -113,13 +114,13 @@ const CASES: Record<string, Case> = {
     rewarded: true,
     start: async (ctx) => {
       await go(() => {
-        navigation.resetToNamed('/Home');
+        navigation.resetToNamed(Routes.home);
         void ctx.wallet.playGameDialog('1000', 'T20');
       });
       await press('EARN 2000 COINS');
     },
     showed: (ctx) => [ctx.wallet.busy, ctx.wallet.adLoading],
-    end: all(1000, ['/Home', QGS]),
+    end: all(1000, [Routes.home, QGS]),
     after: (ctx) => expect([ctx.wallet.busy, navigation.current?.args]).toEqual([false, [null, null, null, 'T20']]),
   },
   '3 level interstitial': {
@@ -131,7 +132,7 @@ const CASES: Record<string, Case> = {
       await press('PLAY');
     },
     showed: () => [registry.find(DifficultyLevelViewModel).busy],
-    end: all(500, ['/Home', 'screen', QGS]),
+    end: all(500, [Routes.home, 'screen', QGS]),
     after: () => expect(navigation.current?.args).toEqual([1, '2019', '2019']),
   },
   '4 level rewarded': {
@@ -144,10 +145,10 @@ const CASES: Record<string, Case> = {
     },
     showed: () => [registry.find(DifficultyLevelViewModel).busy, registry.find(DifficultyLevelViewModel).adLoading],
     end: {
-      fill: { coins: 2500, stack: ['/Home', QGS] },
-      'close-early': { coins: 2500, stack: ['/Home', QGS] },
-      'show-error': { coins: 2500, stack: ['/Home', QGS] },
-      'no-fill': { coins: 2500, stack: ['/Home', QGS] },
+      fill: { coins: 2500, stack: [Routes.home, QGS] },
+      'close-early': { coins: 2500, stack: [Routes.home, QGS] },
+      'show-error': { coins: 2500, stack: [Routes.home, QGS] },
+      'no-fill': { coins: 2500, stack: [Routes.home, QGS] },
     },
     after: () => expect(navigation.current?.args).toEqual([2, '2019', '2019']),
   },
@@ -162,10 +163,10 @@ const CASES: Record<string, Case> = {
     },
     showed: () => [registry.find(DifficultyLevelViewModel).busy, registry.find(DifficultyLevelViewModel).adLoading],
     end: {
-      fill: { coins: 1999, stack: ['/Home', QGS] },
-      'close-early': { coins: 1999, stack: ['/Home', QGS] },
-      'show-error': { coins: 1999, stack: ['/Home', QGS] },
-      'no-fill': { coins: 1999, stack: ['/Home', QGS] },
+      fill: { coins: 1999, stack: [Routes.home, QGS] },
+      'close-early': { coins: 1999, stack: [Routes.home, QGS] },
+      'show-error': { coins: 1999, stack: [Routes.home, QGS] },
+      'no-fill': { coins: 1999, stack: [Routes.home, QGS] },
     },
     after: () => expect(navigation.current?.args).toEqual([3, '2019', '2019']),
   },
@@ -174,16 +175,16 @@ const CASES: Record<string, Case> = {
     rewarded: true,
     start: async () => {
       await go(() => {
-        navigation.resetToNamed('/GET_COINS');
+        navigation.resetToNamed(Routes.getCoins);
         registry.put(GetCoinsViewModel, new GetCoinsViewModel(), null).createRewardedAdCoins();
       });
     },
     showed: () => [registry.find(GetCoinsViewModel).busy, registry.find(GetCoinsViewModel).adLoading],
     end: {
-      fill: { coins: 2000, stack: ['/GET_COINS', 'dialog'] },
-      'close-early': { coins: 0, stack: ['/Home'] },
-      'show-error': { coins: 0, stack: ['/Home'] },
-      'no-fill': { coins: 0, stack: ['/Home'] },
+      fill: { coins: 2000, stack: [Routes.getCoins, 'dialog'] },
+      'close-early': { coins: 0, stack: [Routes.home] },
+      'show-error': { coins: 0, stack: [Routes.home] },
+      'no-fill': { coins: 0, stack: [Routes.home] },
     },
     after: (_ctx, outcome) => expect(registry.find(GetCoinsViewModel).rewardAmount).toBe(outcome === 'fill' ? 2000 : 0),
   },
@@ -192,17 +193,17 @@ const CASES: Record<string, Case> = {
     rewarded: true,
     start: async (ctx) => {
       await go(() => {
-        navigation.resetToNamed('/Home');
+        navigation.resetToNamed(Routes.home);
         void AppUtils.rewardCoinDialog(300, () => ctx.wallet.createTwoThousandAdCoins(2));
       });
       await press('EARN 2000 COINS');
     },
     showed: (ctx) => [ctx.home.adLoading, ctx.wallet.adLoading],
     end: {
-      fill: { coins: 2300, stack: ['/Home', 'dialog'] },
-      'close-early': { coins: 300, stack: ['/Home'] },
-      'show-error': { coins: 300, stack: ['/Home'] },
-      'no-fill': { coins: 300, stack: ['/Home'] },
+      fill: { coins: 2300, stack: [Routes.home, 'dialog'] },
+      'close-early': { coins: 300, stack: [Routes.home] },
+      'show-error': { coins: 300, stack: [Routes.home] },
+      'no-fill': { coins: 300, stack: [Routes.home] },
     },
     after: (ctx, outcome) => {
       expect(screen.queryAllByText('Hurray!')).toHaveLength(outcome === 'fill' ? 1 : 0);
@@ -219,17 +220,17 @@ const CASES: Record<string, Case> = {
     start: async (ctx) => {
       // The first-run road can leave a route under home; no ending may pop home off it.
       await go(() => {
-        navigation.resetToNamed('/QUESTION_SCREEN');
-        navigation.pushNamed('/Home');
+        navigation.resetToNamed(Routes.welcome);
+        navigation.pushNamed(Routes.home);
         ctx.wallet.createTwoThousandAdCoins(1);
       });
     },
     showed: (ctx) => [ctx.home.adLoading, ctx.wallet.adLoading],
     end: {
-      fill: { coins: 2000, stack: ['/QUESTION_SCREEN', '/Home', 'dialog'] },
-      'close-early': { coins: 0, stack: ['/QUESTION_SCREEN', '/Home'] },
-      'show-error': { coins: 0, stack: ['/QUESTION_SCREEN', '/Home'] },
-      'no-fill': { coins: 0, stack: ['/QUESTION_SCREEN', '/Home'] },
+      fill: { coins: 2000, stack: [Routes.welcome, Routes.home, 'dialog'] },
+      'close-early': { coins: 0, stack: [Routes.welcome, Routes.home] },
+      'show-error': { coins: 0, stack: [Routes.welcome, Routes.home] },
+      'no-fill': { coins: 0, stack: [Routes.welcome, Routes.home] },
     },
     after: (ctx) => expect(ctx.fake.ads.loads[0].adUnitId).not.toBe(''),
   },
@@ -239,13 +240,13 @@ const CASES: Record<string, Case> = {
     start: async () => {
       const tournaments = registry.put(RunningTournamentViewModel, new RunningTournamentViewModel(), null);
       await go(() => {
-        navigation.resetToNamed('/Home');
+        navigation.resetToNamed(Routes.home);
         void AppUtils.lockedWidgetDialog(() => tournaments.createRewardedAdCoins(3));
       });
       await press('UNLOCK QUIZ');
     },
     showed: (ctx) => [ctx.home.adLoading],
-    end: all(0, ['/Home']),
+    end: all(0, [Routes.home]),
     after: (ctx) => {
       expect(ctx.store.read('unlockedList')?.[3]).toBe(false);
       expect(ctx.wallet.unlockList[3].locked).toBe(false);
@@ -258,13 +259,13 @@ const CASES: Record<string, Case> = {
     start: async () => {
       const welcome = registry.put(WelcomeScreenViewModel, new WelcomeScreenViewModel(), null);
       await go(() => {
-        navigation.resetToNamed('/QUESTION_SCREEN');
-        welcome.setBusy(true);
+        navigation.resetToNamed(Routes.welcome);
+        welcome.busyHold.acquire();
         welcome.createInterstitialAd();
       });
     },
     showed: () => [registry.find(WelcomeScreenViewModel).busy],
-    end: all(0, ['/QUESTION_SCREEN', '/CRICKET_QUESTION_SCREEN']),
+    end: all(0, [Routes.welcome, Routes.cricketQuestion]),
     after: () => expect(registry.find(WelcomeScreenViewModel).busy).toBe(false),
   },
 };
@@ -394,7 +395,7 @@ describe('the difficulty screen', () => {
     ctx.fake.ads.releaseLoads();
     await playAd(ctx, 'fill', () => undefined);
     await act(() => settle());
-    expect(stack()).toEqual(['/Home', QGS]);
+    expect(stack()).toEqual([Routes.home, QGS]);
   });
 
   it('shows the balance and level in its header', async () => {

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { platform } from '../../platform';
 import { MessageType, ToastGravity, toasts } from '../kit/Toast';
-import type { AppLifecycleState } from './AppLifecycle';
+import { appLifecycle, type AppLifecycleState } from './AppLifecycle';
 import { ConnectivitySubscription } from './ConnectivitySubscription';
 import { LightBaseViewModel } from './LightBaseViewModel';
 import { hasInternetConnection } from './utility';
@@ -12,12 +12,35 @@ export const NO_INTERNET_TEXT = 'No internet. Please check your connection and t
 /**
  * The process has one connectivity watch, whichever model started it: a later start hands
  * the events to the newest model instead of adding a second watch (and a second notice).
+ * It follows the app's lifecycle itself (paused in the background, cancelled on detach), since
+ * it outlives the model that started it.
  */
 let processWatch: {
   services: ReturnType<typeof platform>;
   subscription: ConnectivitySubscription;
   target: BaseViewModel;
 } | null = null;
+
+function startProcessWatch(services: ReturnType<typeof platform>, target: BaseViewModel): ConnectivitySubscription {
+  processWatch?.subscription.cancel();
+  const subscription = new ConnectivitySubscription(
+    (listener) => {
+      const stopEvents = services.connectivity.onChange(listener);
+      const stopLifecycle = appLifecycle.subscribe((state) => {
+        if (state === 'paused') subscription.pause();
+        else if (state === 'resumed') subscription.resume();
+        else if (state === 'detached') subscription.cancel();
+      });
+      return () => {
+        stopEvents();
+        stopLifecycle();
+      };
+    },
+    () => void processWatch?.target.watchStep(),
+  );
+  processWatch = { services, subscription, target };
+  return subscription;
+}
 
 /** Screen model with the loading flag, the network flag and the no-internet notice. */
 export abstract class BaseViewModel extends LightBaseViewModel {
@@ -45,15 +68,10 @@ export abstract class BaseViewModel extends LightBaseViewModel {
     }
     const services = platform();
     if (processWatch?.services !== services || processWatch.subscription.isCancelled) {
-      processWatch?.subscription.cancel();
-      const subscription = new ConnectivitySubscription(
-        (listener) => services.connectivity.onChange(listener),
-        () => void processWatch?.target.watchStep(),
-      );
-      processWatch = { services, subscription, target: this };
+      startProcessWatch(services, this);
     }
-    processWatch.target = this;
-    this.connectivitySubscription = processWatch.subscription;
+    processWatch!.target = this;
+    this.connectivitySubscription = processWatch!.subscription;
   }
 
   /** One connectivity-change event. */
@@ -85,21 +103,7 @@ export abstract class BaseViewModel extends LightBaseViewModel {
     }, 0);
   }
 
-  override didChangeAppLifecycleState(state: AppLifecycleState): void {
-    switch (state) {
-      case 'paused':
-        this.connectivitySubscription?.pause();
-        break;
-      case 'resumed':
-        this.connectivitySubscription?.resume();
-        break;
-      default:
-        // detached reaches onDetached through the base dispatch
-        break;
-    }
-  }
-
-  override onDetached(): void {
-    this.connectivitySubscription?.cancel();
-  }
+  // The watch pauses, resumes and cancels itself with the app's lifecycle, so a model that
+  // closes in the background never leaves it paused.
+  override didChangeAppLifecycleState(_state: AppLifecycleState): void {}
 }

@@ -2,13 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { Lifecycle } from '../registry/ServiceRegistry';
 import { appLifecycle, type AppLifecycleState } from './AppLifecycle';
-import { Flow, type FlowOptions } from './Flow';
-
-export interface BusyFlow {
-  readonly flow: Flow;
-  /** Clears `busy` before the flow ends (the ad is showing). */
-  readonly releaseBusy: () => void;
-}
+import type { Holdable } from './CountedFlag';
+import { Scope, type ScopeOptions } from './Scope';
 
 /** Screen model with the loading flag and the lifecycle hooks only. */
 export abstract class LightBaseViewModel implements Lifecycle {
@@ -18,37 +13,40 @@ export abstract class LightBaseViewModel implements Lifecycle {
   private unsubscribeLifecycle: (() => void) | null = null;
   /** Set once the model has closed: an on-init that finishes its awaits later subscribes nothing. */
   private closed = false;
-  private readonly flows = new Set<Flow>();
+  private readonly scopes = new Set<Scope>();
   private busyHolds = 0;
+  /** `busy`, held by the scopes of this model's long steps: set while any of them holds it. */
+  readonly busyHold: Holdable = {
+    acquire: () => {
+      this.busyHolds += 1;
+      this.setBusy(true);
+    },
+    release: () => {
+      this.busyHolds = Math.max(0, this.busyHolds - 1);
+      this.setBusy(this.busyHolds > 0);
+    },
+  };
 
   constructor() {
     makeObservable(this, { busy: observable });
   }
 
-  setBusy(value: boolean): void {
-    runInAction(() => {
-      this.busy = value;
-    });
+  private setBusy(value: boolean): void {
+    if (this.busy !== value) {
+      runInAction(() => {
+        this.busy = value;
+      });
+    }
   }
 
-  /** Makes every screen that reads `busy` redraw and leaves it clear, unless a flow of this
-   * model holds it: another model's refresh never ends a running flow's loading box. */
+  /** Makes every screen that reads `busy` redraw and leaves it clear, unless a step of this
+   * model holds it: another model's refresh never ends a running step's loading box. */
   refresh(): void {
-    this.setBusy(true);
-    this.setBusy(this.busyHolds > 0);
-  }
-
-  /** A flow that holds this model's `busy` from its start until it ends (or `releaseBusy`). */
-  startBusyFlow(options: FlowOptions = {}): BusyFlow {
-    const flow = this.startFlow(options);
-    return { flow, releaseBusy: this.holdBusy(flow) };
-  }
-
-  /** `busy` held by `flow` until it ends (or the returned function is called). */
-  holdBusy(flow: Flow): () => void {
-    return flow.hold((value) => {
-      this.busyHolds += value ? 1 : -1;
-      this.setBusy(this.busyHolds > 0);
+    runInAction(() => {
+      this.busy = true;
+    });
+    runInAction(() => {
+      this.busy = this.busyHolds > 0;
     });
   }
 
@@ -56,12 +54,22 @@ export abstract class LightBaseViewModel implements Lifecycle {
     return this.closed;
   }
 
-  /** A flow owned by this model: cancelled when the model closes (or its screen leaves). */
-  startFlow(options: FlowOptions = {}): Flow {
-    const flow = new Flow((over) => this.flows.delete(over), options);
-    if (this.closed) flow.cancel();
-    else if (flow.alive) this.flows.add(flow);
-    return flow;
+  /** A scope owned by this model: it ends when the model closes or its route leaves the stack
+   * (already ended once the model has closed). */
+  openScope(options: ScopeOptions = {}): Scope {
+    const scope = new Scope(options);
+    if (this.closed) scope.end();
+    if (!scope.open) return scope;
+    this.scopes.add(scope);
+    scope.onEnd(() => this.scopes.delete(scope));
+    return scope;
+  }
+
+  /** Runs `step` in a new scope of this model; the scope ends with the step. */
+  launch(step: (scope: Scope) => Promise<void>, options: ScopeOptions = {}): Scope {
+    const scope = this.openScope(options);
+    void scope.run(step);
+    return scope;
   }
 
   onInit(): void | Promise<void> {
@@ -73,7 +81,7 @@ export abstract class LightBaseViewModel implements Lifecycle {
 
   onClose(): void | Promise<void> {
     this.closed = true;
-    for (const flow of [...this.flows]) flow.cancel();
+    for (const scope of [...this.scopes]) scope.end();
     this.unsubscribeLifecycle?.();
     this.unsubscribeLifecycle = null;
   }

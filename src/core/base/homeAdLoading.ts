@@ -1,11 +1,5 @@
-import { observable, runInAction } from 'mobx';
+import { CountedFlag } from './CountedFlag';
 
-// The home screen's "an ad is loading or showing" state. The home model owns it; the kit's
-// coin dialogs and the wallet read it, so it lives below both.
-const state = observable.box(false);
-
-export const homeAdLoading = (): boolean => state.get();
-
-export function setHomeAdLoading(value: boolean): void {
-  runInAction(() => state.set(value));
-}
+// The home screen's "an ad is loading" box, held by each video started from home until it shows:
+// the home model exposes it, the kit's coin dialogs re-open while it is set, so it lives below both.
+export const homeAdLoading = new CountedFlag();

@@ -9,6 +9,8 @@ import { NavigatorView } from '../navigation/NavigatorView';
 import { registry } from '../registry/ServiceRegistry';
 import { AppUtils, EXIT_QUESTION, MessageType, ToastGravity } from './AppUtils';
 import { ToastHost, toasts } from './Toast';
+import { Routes } from '../navigation/routeNames';
+import { homeAdLoading } from '../base/homeAdLoading';
 
 // The dialogs load on first use, which a cold transform cache makes slow.
 configure({ asyncUtilTimeout: 10000 });
@@ -19,8 +21,8 @@ function setup() {
   installViewsLoader();
   registry.clear();
   const home = registry.put(HomeViewModel, new HomeViewModel(), null);
-  navigation.configure([{ name: '/A', page: () => <></> }], () => fake.app.exit());
-  act(() => navigation.resetToNamed('/A'));
+  navigation.configure([{ name: Routes.home, page: () => <></> }], () => fake.app.exit());
+  act(() => navigation.resetToNamed(Routes.home));
   render(
     <>
       <NavigatorView />
@@ -72,14 +74,14 @@ describe('reward-coin and locked-quiz dialogs', () => {
     fireEvent.press(screen.getByLabelText(button));
     expect(taps).toEqual([1]);
 
-    act(() => home.setAdLoading(true));
+    act(() => homeAdLoading.acquire());
     expect(screen.getByLabelText('Loading ad..')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close'));
     await flush();
     expect(screen.getByText(title)).toBeTruthy();
     expect(closed).toBe(false);
 
-    act(() => home.setAdLoading(false));
+    act(() => homeAdLoading.release());
     fireEvent.press(screen.getByLabelText('Close'));
     await flush();
     expect(screen.queryByText(title)).toBeNull();

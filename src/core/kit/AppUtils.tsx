@@ -48,7 +48,7 @@ export class AppUtils {
     return showReopeningDialog(
       () => <RewardCoinDialog balance={balance} onWatch={onWatch} />,
       { barrierDismissible: false },
-      homeAdLoading,
+      () => homeAdLoading.value,
     );
   }
 
@@ -56,7 +56,7 @@ export class AppUtils {
     return showReopeningDialog(
       () => <LockedWidgetDialog onUnlock={onUnlock} />,
       { barrierDismissible: false },
-      homeAdLoading,
+      () => homeAdLoading.value,
     );
   }
 }

@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
 export function RewardCoinDialog({ balance, onWatch }: { balance: number; onWatch: () => void }) {
   const close = useCloseSelf();
   return (
-    <CoinDialogFrame loading={homeAdLoading} onClose={close}>
+    <CoinDialogFrame loading={() => homeAdLoading.value} onClose={close}>
       <RewardCoinContent balance={balance} onWatch={onWatch} />
     </CoinDialogFrame>
   );
@@ -143,7 +143,7 @@ export function RewardCoinDialog({ balance, onWatch }: { balance: number; onWatc
 export function LockedWidgetDialog({ onUnlock }: { onUnlock: () => void }) {
   const close = useCloseSelf();
   return (
-    <CoinDialogFrame loading={homeAdLoading} onClose={close}>
+    <CoinDialogFrame loading={() => homeAdLoading.value} onClose={close}>
       <LockedQuizContent onUnlock={onUnlock} />
     </CoinDialogFrame>
   );

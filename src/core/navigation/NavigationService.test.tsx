@@ -9,6 +9,7 @@ import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { NavigationService } from './NavigationService';
 import { NavigatorView } from './NavigatorView';
 import { showReopeningDialog } from './reopeningDialog';
+import { Routes } from './routeNames';
 
 class RouteModel {
   closed = 0;
@@ -29,10 +30,10 @@ function setup() {
   const exits: number[] = [];
   nav.configure(
     [
-      { name: '/A', page: page('/A') },
-      { name: '/B', page: page('/B'), binding: { dependencies: () => registry.put(RouteModel, new RouteModel()) } },
-      { name: '/C', page: page('/C') },
-      { name: '/D', page: page('/D'), binding: { dependencies: () => registry.put(RouteModel, new RouteModel()) } },
+      { name: Routes.home, page: page(Routes.home) },
+      { name: Routes.welcome, page: page(Routes.welcome), binding: { dependencies: () => registry.put(RouteModel, new RouteModel()) } },
+      { name: Routes.cricketQuestion, page: page(Routes.cricketQuestion) },
+      { name: Routes.splash, page: page(Routes.splash), binding: { dependencies: () => registry.put(RouteModel, new RouteModel()) } },
     ],
     () => exits.push(1),
   );
@@ -42,12 +43,12 @@ function setup() {
 
 describe('NavigationService', () => {
   it.each([
-    ['replaced', (nav: NavigationService) => nav.replaceNamed('/D'), true],
-    ['reset', (nav: NavigationService) => nav.resetToNamed('/D'), true],
-    ['pushed over', (nav: NavigationService) => nav.pushNamed('/D'), false],
+    ['replaced', (nav: NavigationService) => nav.replaceNamed(Routes.splash), true],
+    ['reset', (nav: NavigationService) => nav.resetToNamed(Routes.splash), true],
+    ['pushed over', (nav: NavigationService) => nav.pushNamed(Routes.splash), false],
   ] as const)('a route %s by one that registers the same type', (_how, go, renewed) => {
     const { registry, nav } = setup();
-    nav.resetToNamed('/B');
+    nav.resetToNamed(Routes.welcome);
     const first = registry.find(RouteModel);
     go(nav);
     expect(registry.isRegistered(RouteModel)).toBe(true);
@@ -57,25 +58,25 @@ describe('NavigationService', () => {
 
   it('does nothing when pushing or replacing the current route; reset re-creates it', () => {
     const { nav, built, names } = setup();
-    nav.resetToNamed('/A');
-    nav.pushNamed('/A');
-    nav.replaceNamed('/A');
-    expect(built).toEqual(['/A']);
+    nav.resetToNamed(Routes.home);
+    nav.pushNamed(Routes.home);
+    nav.replaceNamed(Routes.home);
+    expect(built).toEqual([Routes.home]);
     const first = nav.current;
-    nav.resetToNamed('/A');
-    expect(built).toEqual(['/A', '/A']);
+    nav.resetToNamed(Routes.home);
+    expect(built).toEqual([Routes.home, Routes.home]);
     expect(nav.current).not.toBe(first);
-    expect(names()).toEqual(['/A']);
+    expect(names()).toEqual([Routes.home]);
   });
 
   it('deletes a route’s registrations, with their close hook, when it leaves the stack', () => {
     const { nav, registry } = setup();
-    nav.resetToNamed('/A');
-    nav.pushNamed('/B');
+    nav.resetToNamed(Routes.home);
+    nav.pushNamed(Routes.welcome);
     const model = registry.find(RouteModel);
-    nav.pushNamed('/C');
+    nav.pushNamed(Routes.cricketQuestion);
     expect(registry.isRegistered(RouteModel)).toBe(true);
-    nav.resetToNamed('/A');
+    nav.resetToNamed(Routes.home);
     expect(model.closed).toBe(1);
     expect(registry.isRegistered(RouteModel)).toBe(false);
   });
@@ -83,8 +84,8 @@ describe('NavigationService', () => {
   it('keeps a registration made before the route existed', () => {
     const { nav, registry } = setup();
     const appWide = registry.put(RouteModel, new RouteModel());
-    nav.resetToNamed('/A');
-    nav.pushNamed('/B');
+    nav.resetToNamed(Routes.home);
+    nav.pushNamed(Routes.welcome);
     nav.back();
     expect(registry.find(RouteModel)).toBe(appWide);
     expect(appWide.closed).toBe(0);
@@ -94,35 +95,35 @@ describe('NavigationService', () => {
     const { nav, registry } = setup();
     const seen: unknown[] = [];
     nav.configure(
-      [{ name: '/Q', page: () => <Text>q</Text>, binding: { dependencies: () => seen.push(nav.arguments) } }],
+      [{ name: Routes.questionGames, page: () => <Text>q</Text>, binding: { dependencies: () => seen.push(nav.arguments) } }],
       () => undefined,
     );
     void registry;
-    nav.resetToNamed('/Q', [2, '2019', '2019']);
+    nav.resetToNamed(Routes.questionGames, [2, '2019', '2019']);
     expect(seen).toEqual([[2, '2019', '2019']]);
   });
 
   it('closes the top dialog before it pops a route, and settles the dialog', async () => {
     const { nav, names } = setup();
-    nav.resetToNamed('/A');
-    nav.pushNamed('/B');
+    nav.resetToNamed(Routes.home);
+    nav.pushNamed(Routes.welcome);
     const closed = nav.showDialog(() => <Text>d</Text>);
-    expect(names()).toEqual(['/A', '/B', 'dialog']);
+    expect(names()).toEqual([Routes.home, Routes.welcome, 'dialog']);
     nav.back('result');
     await expect(closed).resolves.toBe('result');
-    expect(names()).toEqual(['/A', '/B']);
+    expect(names()).toEqual([Routes.home, Routes.welcome]);
     nav.back();
-    expect(names()).toEqual(['/A']);
+    expect(names()).toEqual([Routes.home]);
     nav.back();
-    expect(names()).toEqual(['/A']);
+    expect(names()).toEqual([Routes.home]);
   });
 
   it('answers the back key: dialog first, then the screen’s handler, then leaving the app', () => {
     const { nav, names, exits } = setup();
-    nav.resetToNamed('/A');
+    nav.resetToNamed(Routes.home);
     void nav.showDialog(() => <Text>d</Text>);
     nav.systemBack();
-    expect(names()).toEqual(['/A']);
+    expect(names()).toEqual([Routes.home]);
     const handled: number[] = [];
     nav.current!.backHandler = () => handled.push(1);
     nav.systemBack();
@@ -134,7 +135,7 @@ describe('NavigationService', () => {
 
   it('re-opens a dialog closed while its flag is set, and lets it go once cleared', async () => {
     const { nav } = setup();
-    nav.resetToNamed('/A');
+    nav.resetToNamed(Routes.home);
     let busy = true;
     let opened = 0;
     const done = showReopeningDialog(
@@ -160,13 +161,13 @@ describe('NavigationService', () => {
 
   it('closes the dialogs above the top route, then replaces that route', async () => {
     const { nav, names, registry } = setup();
-    nav.resetToNamed('/B');
+    nav.resetToNamed(Routes.welcome);
     const model = registry.find(RouteModel);
     const first = nav.showDialog(() => <Text>d</Text>);
     const second = nav.showDialog(() => <Text>e</Text>);
-    nav.replaceNamed('/C', ['x']);
+    nav.replaceNamed(Routes.cricketQuestion);
     await Promise.all([first, second]);
-    expect(names()).toEqual(['/C']);
+    expect(names()).toEqual([Routes.cricketQuestion]);
     expect(model.closed).toBe(1);
     expect(nav.isDialogOpen).toBe(false);
     expect(nav.arguments).toEqual(['x']);
@@ -179,14 +180,14 @@ describe('NavigatorView', () => {
 
   it('answers the platform’s back key with the system back while it is drawn', () => {
     const { nav, names, exits } = setup();
-    nav.resetToNamed('/A');
-    nav.pushNamed('/B');
+    nav.resetToNamed(Routes.home);
+    nav.pushNamed(Routes.welcome);
     void nav.showDialog(() => <Text>d</Text>);
     const view = render(<NavigatorView nav={nav} />);
     act(() => fake.pressBack());
-    expect(names()).toEqual(['/A', '/B']);
+    expect(names()).toEqual([Routes.home, Routes.welcome]);
     act(() => fake.pressBack());
-    expect(names()).toEqual(['/A']);
+    expect(names()).toEqual([Routes.home]);
     act(() => fake.pressBack());
     expect(exits).toEqual([1]);
     view.unmount();
@@ -205,17 +206,17 @@ describe('NavigatorView', () => {
     };
     nav.configure(
       [
-        { name: '/A', page: () => <Text>home</Text> },
-        { name: '/B', page: () => <Broken /> },
-        { name: '/C', page: () => <Text>next</Text> },
+        { name: Routes.home, page: () => <Text>home</Text> },
+        { name: Routes.welcome, page: () => <Broken /> },
+        { name: Routes.cricketQuestion, page: () => <Text>next</Text> },
       ],
       () => undefined,
     );
-    nav.resetToNamed('/A');
+    nav.resetToNamed(Routes.home);
     render(<NavigatorView nav={nav} />);
-    act(() => nav.pushNamed('/B'));
+    act(() => nav.pushNamed(Routes.welcome));
     expect(reported).toEqual(['bad screen']);
-    act(() => nav.pushNamed('/C'));
+    act(() => nav.pushNamed(Routes.cricketQuestion));
     expect(screen.getByText('next')).toBeTruthy();
     act(() => nav.back());
     act(() => nav.back());

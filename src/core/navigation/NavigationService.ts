@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { action, computed, makeObservable, observableRef } from 'mobx';
 
 import { registry as defaultRegistry, type ServiceRegistry } from '../registry/ServiceRegistry';
+import type { RouteArgsOf, RouteName, RouteParams } from './routeNames';
 import type { DialogOptions, RouteArgs, RouteDefinition } from './types';
 
 export type EntryKind = 'route' | 'dialog';
@@ -41,7 +42,7 @@ const nextKey = (prefix: string) => `${prefix}-${(counter += 1)}`;
  */
 export class NavigationService {
   stack: StackEntry[] = [];
-  private routes = new Map<string, RouteDefinition>();
+  private routes = new Map<RouteName, RouteDefinition>();
   private building: StackEntry | null = null;
   private onExit: () => void = () => undefined;
   private removalWatchers = new Map<string, Set<() => void>>();
@@ -60,6 +61,7 @@ export class NavigationService {
       showDialog: action,
       openDialog: action,
       close: action,
+      closeDialogsAbove: action,
       removeEntries: action,
       clear: action,
     });
@@ -100,21 +102,33 @@ export class NavigationService {
     return (this.building ?? this.current)?.args;
   }
 
-  pushNamed(name: string, args: RouteArgs = []): void {
+  /** The arguments of the route being built (else the current one) when it is the route `name`. */
+  argumentsOf<N extends RouteName>(name: N): RouteParams[N] | undefined {
+    const entry = this.building ?? this.current;
+    return entry?.name === name ? (entry.args as unknown as RouteParams[N]) : undefined;
+  }
+
+  /** The key of the route being built, else of the current route: what a step started now belongs to. */
+  get ownerRouteKey(): string | null {
+    return (this.building ?? this.current)?.key ?? null;
+  }
+
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): void {
     if (this.currentRouteName === name) return;
-    this.stack = [...this.stack, this.buildNamed(name, args)];
+    this.stack = [...this.stack, this.buildNamed(name, argList(args))];
   }
 
   /**
    * Replaces the top route. Dialogs above it close first, so nothing is left above the
    * new route and the replaced route's models close.
    */
-  replaceNamed(name: string, args: RouteArgs = []): void {
+  replaceNamed<N extends RouteName>(name: N, ...rest: RouteArgsOf<N>): void {
     if (this.currentRouteName === name) return;
+    const args = argList(rest);
     let at = this.stack.length - 1;
     while (at >= 0 && this.stack[at].kind !== 'route') at -= 1;
     if (at < 0) {
-      this.pushNamed(name, args);
+      this.stack = [...this.stack, this.buildNamed(name, args)];
       return;
     }
     const route = this.stack[at];
@@ -125,11 +139,21 @@ export class NavigationService {
     this.removeEntries([...dialogs, route]);
   }
 
-  resetToNamed(name: string, args: RouteArgs = []): void {
+  resetToNamed<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): void {
     const removed = this.stack;
     this.stack = [];
     this.removeEntries([...removed].reverse());
-    this.stack = [this.buildNamed(name, args)];
+    this.stack = [this.buildNamed(name, argList(args))];
+  }
+
+  /** Closes the dialogs above the route `routeKey`, top first (a step about to navigate from it). */
+  closeDialogsAbove(routeKey: string): void {
+    const at = this.stack.findIndex((e) => e.key === routeKey);
+    if (at < 0) return;
+    const dialogs = this.stack.slice(at + 1).filter((e) => e.kind === 'dialog');
+    if (dialogs.length === 0) return;
+    this.stack = this.stack.filter((e) => !dialogs.includes(e));
+    this.removeEntries(dialogs.reverse());
   }
 
   /** Closes the open dialog, or pops the top route; the last route is never popped. */
@@ -187,14 +211,15 @@ export class NavigationService {
     return this.dialogRefs.get(entry) ?? { close: () => this.close(entry) };
   }
 
-  /** Calls `onRemoved` once `entry` has left the stack; returns the undo. */
-  whenRemoved(entry: StackEntry, onRemoved: () => void): () => void {
-    if (!this.stack.includes(entry)) {
+  /** Calls `onRemoved` once the entry `key` has left the stack (at once if it is neither there nor
+   * being built); returns the undo. */
+  whenRouteLeaves(key: string, onRemoved: () => void): () => void {
+    if (this.building?.key !== key && !this.stack.some((e) => e.key === key)) {
       onRemoved();
       return () => undefined;
     }
-    let watchers = this.removalWatchers.get(entry.key);
-    if (!watchers) this.removalWatchers.set(entry.key, (watchers = new Set()));
+    let watchers = this.removalWatchers.get(key);
+    if (!watchers) this.removalWatchers.set(key, (watchers = new Set()));
     const watcher = () => onRemoved();
     watchers.add(watcher);
     return () => {
@@ -235,7 +260,7 @@ export class NavigationService {
     else this.onExit();
   }
 
-  private buildNamed(name: string, args: RouteArgs): StackEntry {
+  private buildNamed(name: RouteName, args: RouteArgs): StackEntry {
     const route = this.routes.get(name);
     if (!route) throw new Error(`Unknown route ${name}`);
     return this.build(name, args, route.page, () => route.binding?.dependencies());
@@ -273,6 +298,11 @@ export class NavigationService {
       watchers?.forEach((watcher) => watcher());
     }
   }
+}
+
+/** The stored form of a navigation call's arguments: the positional list, empty when none. */
+function argList(rest: readonly unknown[]): RouteArgs {
+  return (rest[0] as RouteArgs | undefined) ?? [];
 }
 
 export const navigation = new NavigationService();

@@ -11,8 +11,8 @@ export interface ReopeningDialog extends DialogRef {
 
 /**
  * Opens a dialog and opens it again each time it closes while `keepOpen()` holds, so that
- * it stays up until a flow that runs under it has ended; never once the screen it was
- * opened on has left the stack.
+ * it stays up until a step that runs under it has ended; never once another route has come
+ * over the screen it was opened on, or that screen has left.
  */
 export function openReopeningDialog(
   build: () => ReactElement,
@@ -37,7 +37,7 @@ export function openReopeningDialog(
       nav.adoptDialog(handle.entry, dialog);
       await handle.result;
       current = null;
-    } while (keepOpen() && (route === null || nav.stack.includes(route)));
+    } while (keepOpen() && (route === null || nav.current === route));
   })();
   return dialog;
 }

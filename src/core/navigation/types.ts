@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import type { RouteName } from './routeNames';
+
 /** Positional route arguments; a missing or null position means "not given". */
 export type RouteArgs = readonly unknown[];
 
@@ -8,7 +10,7 @@ export interface Binding {
 }
 
 export interface RouteDefinition {
-  name: string;
+  name: RouteName;
   /** Makes a new screen each time the route is entered. */
   page: () => ReactElement;
   binding?: Binding;
