@@ -18,9 +18,10 @@ import { WelcomeScreenViewModel } from '../firstrun/WelcomeScreenViewModel';
 import { Routes } from '../core/navigation/routeNames';
 
 const page = () => <></>;
-const ROUTES = [Routes.splash, Routes.home, Routes.welcome, Routes.cricketQuestion, Routes.getCoins].map(
-  (name) => ({ name, page }),
-);
+const ROUTES = [Routes.splash, Routes.home, Routes.welcome, Routes.cricketQuestion, Routes.getCoins].map((name) => ({
+  name,
+  page,
+}));
 const names = () => navigation.stack.map((e) => e.name ?? e.kind);
 
 afterEach(() => jest.useRealTimers());

@@ -98,7 +98,14 @@ export class DifficultyLevelViewModel extends BaseViewModel {
   /** The not-enough-coins path. */
   async callDialog(levelNumber: number): Promise<void> {
     if (this.wallet.coinBalance >= ENTRY_FEE) {
-      navigation.pushNamed(Routes.questionGames, [levelNumber, this.year, this.title, null, null, this.wallet.payEntry(false)]);
+      navigation.pushNamed(Routes.questionGames, [
+        levelNumber,
+        this.year,
+        this.title,
+        null,
+        null,
+        this.wallet.payEntry(false),
+      ]);
       return;
     }
     await navigation.showDialog(

@@ -74,12 +74,11 @@ export class GetCoinsViewModel extends BaseViewModel {
     runInAction(() => {
       this.shaking = true;
     });
-    this.launch(async (scope) => {
-      await scope.sleep(SHAKE_MS);
+    this.openScope({ dialog: null }).after(SHAKE_MS, () =>
       runInAction(() => {
         this.shaking = false;
-      });
-    });
+      }),
+    );
   }
 
   /** The banner: one video at a time. */

@@ -63,12 +63,15 @@ describe('coins', () => {
     expect(fake.storage.persisted.get('coin_balance')).toBe(String(expected));
   });
 
-  it('giveCoins adds to the stored balance and leaves busy clear', async () => {
+  it('giveCoins adds to the stored balance; its refresh leaves busy to the step that holds it', async () => {
     const { user, store } = await wallet({ coin_balance: 350 });
     user.busyHold.acquire();
     user.giveCoins(2000);
     expect(store.read('coin_balance')).toBe(2350);
     expect(user.coinBalance).toBe(2350);
+    expect(user.busy).toBe(true);
+    user.busyHold.release();
+    user.giveCoins(0);
     expect(user.busy).toBe(false);
   });
 });

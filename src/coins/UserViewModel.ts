@@ -53,6 +53,12 @@ export class UserViewModel extends BaseViewModel {
     return this.adLoadingFlag.value;
   }
 
+  /** Current from registration on: every screen reads the balance here. */
+  override onInit(): void {
+    super.onInit();
+    this.getCoinBalance();
+  }
+
   override async onReady(): Promise<void> {
     this.getCoinBalance();
     registry.put(ChallengeRoomViewModel, new ChallengeRoomViewModel());

@@ -9,7 +9,6 @@ import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { useRouteModel } from '../core/navigation/NavigatorView';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
-import { appStore } from '../core/store/appStore';
 import { ChallengeRoomViewModel } from './ChallengeRoomViewModel';
 import { PlayLabel } from './PlayLabel';
 import { logAnalytics } from './RunningTournamentView';

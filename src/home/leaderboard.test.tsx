@@ -9,6 +9,7 @@ import { NavigatorView } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
 import { Routes } from '../core/navigation/routeNames';
 import { freshApp, settle } from '../test/harness';
+import { UserViewModel } from '../coins/UserViewModel';
 import { LeaderboardModel } from './LeaderboardModel';
 import { PlayerRankingView } from './PlayerRankingView';
 import { PlayerRankingViewModel, type GetFetch } from './PlayerRankingViewModel';
@@ -116,7 +117,10 @@ describe('LeaderboardModel.fromJson', () => {
 });
 
 describe('fetching the leaderboard', () => {
-  beforeEach(() => freshApp());
+  beforeEach(async () => {
+    await freshApp();
+    registry.put(UserViewModel, new UserViewModel(), null);
+  });
 
   it('GETs /leaderboard.json and ranks by points, ties and all in the order the server sent them', async () => {
     // "7" is integer-like: plain object key order would move it ahead of "zed".
@@ -197,6 +201,7 @@ describe('leaderboard screen', () => {
         },
       },
     ]);
+    registry.put(UserViewModel, new UserViewModel(), null);
     act(() => {
       navigation.resetToNamed(Routes.home);
       navigation.pushNamed(Routes.playerRank);
@@ -256,6 +261,7 @@ describe('leaderboard screen', () => {
 
   it('the player card shows the stored balance once the screen is ready, while the second request is still out', async () => {
     await freshApp({ stored: { coin_balance: '1500' } });
+    registry.put(UserViewModel, new UserViewModel(), null);
     const answers: ((r: { status: number; text(): Promise<string> }) => void)[] = [];
     const slowFetch: GetFetch = () => new Promise((resolve) => answers.push(resolve));
     registry.put(PlayerRankingViewModel, new PlayerRankingViewModel(slowFetch));

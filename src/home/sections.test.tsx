@@ -63,7 +63,8 @@ describe('challenge rooms', () => {
     act(() => ctx.fake.ads.last!.close());
     await act(() => settle());
     expect(navigation.stack.map((e) => e.name)).toEqual([Routes.home, Routes.questionGames]);
-    expect(navigation.current?.args).toEqual([null, null, null, 'Orlan V']);
+    expect(navigation.current?.args.slice(0, 4)).toEqual([null, null, null, 'Orlan V']);
+    expect(navigation.current?.args[5]).toMatchObject({ fee: 0 });
     expect(ctx.store.read('coin_balance')).toBe(1000);
   });
 });

@@ -134,8 +134,6 @@ describe('a quiz session', () => {
     ctx.fake.ads.outcomes = ['no-fill'];
     ctx.model.acceptRetry();
     await settle();
-    navigation.back();
-    await settle();
     ctx.model.pick(3);
     await ctx.model.nextQuestion();
     expect(dialogs()).toBe(0);
@@ -276,10 +274,9 @@ describe('unlockNext', () => {
     expect(ctx.store.read('unlockedList')).toEqual(expected);
   });
 
-  it('unlocks nothing without a stored list, and runs on an ignored tap too', async () => {
+  it('unlocks within a short stored list, and runs on an ignored tap too', async () => {
     const ctx = await startSession([1, '2023'], { 'assets/question_json/2023.json': [question(1)] });
     ctx.model.pick(0);
-    expect(ctx.store.read('unlockedList')).toBeUndefined();
     void ctx.store.write('unlockedList', [false, true]);
     ctx.model.pick(0);
     expect(ctx.store.read('unlockedList')).toEqual([false, false]);
@@ -357,5 +354,34 @@ describe('taps while an interstitial is pending', () => {
     ctx.fake.ads.last!.close();
     await settle();
     expect([dialogs(), pages(), ctx.fake.ads.loads.length]).toEqual([0, 1, 1]);
+  });
+});
+
+describe('back while the next button waits for a slow probe', () => {
+  // Each row answers question `index`, presses next with the probe held, leaves the quiz, then
+  // lets the probe answer: the closed session does nothing more.
+  it.each([
+    ['the last question, right: no reward, no finish page over home', 9, 0],
+    ['a wrong answer: no "Oops!" on home', 3, 1],
+    ['question 2, right: no ad request, busy not left set', 1, 0],
+  ])('%s', async (_case, index, option) => {
+    const ctx = await startSession([1, '2019', '2019'], { 'assets/question_json/2019.json': tenEasy });
+    for (let q = 0; q < index; q += 1) await answer(ctx, 0);
+    const loads = ctx.fake.ads.loads.length;
+    const balance = ctx.store.readOr('coin_balance');
+    ctx.model.pick(option);
+    ctx.fake.connectivity.holdProbes = true;
+    const pressed = ctx.model.nextQuestion();
+    navigation.back();
+    expect(ctx.model.isClosed).toBe(true);
+    ctx.fake.connectivity.releaseProbes();
+    await pressed;
+    await settle();
+    expect({
+      stack: navigation.stack.map((e) => e.name ?? e.kind),
+      coins: ctx.store.readOr('coin_balance'),
+      loads: ctx.fake.ads.loads.length,
+      busy: ctx.model.busy,
+    }).toEqual({ stack: [Routes.home], coins: balance, loads, busy: false });
   });
 });

@@ -75,13 +75,11 @@ export const initialQuizState: QuizState = {
 
 export const questionCount = (s: QuizState): number => s.rightAnswerIndexes.length;
 export const isLastQuestion = (s: QuizState): boolean => s.questionIndex + 1 === questionCount(s);
-export const isRight = (s: QuizState, index: number): boolean =>
-  s.rightAnswerIndexes[s.questionIndex] === index + 1;
+export const isRight = (s: QuizState, index: number): boolean => s.rightAnswerIndexes[s.questionIndex] === index + 1;
 export const pickIsRight = (s: QuizState): boolean => isRight(s, s.selectedAnswer);
 
 /** Whether a tap on option `index` is taken: not while an ad is pending, not once answered, not the previous pick. */
-export const acceptsPick = (s: QuizState, index: number): boolean =>
-  s.phase === 'asking' && index !== s.selectedAnswer;
+export const acceptsPick = (s: QuizState, index: number): boolean => s.phase === 'asking' && index !== s.selectedAnswer;
 
 function nextQuestion(s: QuizState): QuizState {
   return {
@@ -97,7 +95,8 @@ function nextQuestion(s: QuizState): QuizState {
 
 /** Leaving the current question: an interstitial at the fixed points while online, the finish after the last. */
 function leave(s: QuizState): QuizState {
-  if (s.online && AD_AFTER.has(s.questionIndex)) return { ...s, phase: 'betweenAd', retryOffered: false, adLoaded: false };
+  if (s.online && AD_AFTER.has(s.questionIndex))
+    return { ...s, phase: 'betweenAd', retryOffered: false, adLoaded: false };
   if (isLastQuestion(s)) return { ...s, phase: 'finished' };
   return nextQuestion(s);
 }
@@ -139,7 +138,8 @@ export function quizStep(s: QuizState, event: QuizEvent): QuizState {
       return s.phase === 'retryAd' || s.phase === 'betweenAd' ? { ...s, adLoaded: true } : s;
     case 'adEnded':
       if (s.phase === 'retryAd') return { ...s, phase: 'asking', retryMode: true, adLoaded: false };
-      if (s.phase === 'betweenAd') return isLastQuestion(s) ? { ...s, phase: 'finished', adLoaded: false } : nextQuestion(s);
+      if (s.phase === 'betweenAd')
+        return isLastQuestion(s) ? { ...s, phase: 'finished', adLoaded: false } : nextQuestion(s);
       return s;
     case 'reset':
       if (s.phase === 'loading' || s.phase === 'unplayable') return s;

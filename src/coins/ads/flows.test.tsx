@@ -4,7 +4,7 @@ import { AppUtils } from '../../core/kit/AppUtils';
 import { navigation } from '../../core/navigation/NavigationService';
 import type { RouteDefinition } from '../../core/navigation/types';
 import { registry } from '../../core/registry/ServiceRegistry';
-import { SplashScreenViewModel } from '../../firstrun/SplashScreenViewModel';
+import { SPLASH_MS, SplashScreenViewModel } from '../../firstrun/SplashScreenViewModel';
 import { WelcomeScreenViewModel } from '../../firstrun/WelcomeScreenViewModel';
 import { HomeViewModel } from '../../home/HomeViewModel';
 import { RunningTournamentViewModel } from '../../home/RunningTournamentViewModel';
@@ -13,15 +13,15 @@ import { freshApp } from '../../test/harness';
 import { DifficultyLevelViewModel } from '../DifficultyLevelViewModel';
 import { GetCoinsViewModel } from '../GetCoinsViewModel';
 import { UserViewModel } from '../UserViewModel';
-import { AD_LOAD_TIMEOUT_MS } from './interstitialRunner';
-import { Routes } from '../../core/navigation/routeNames';
+import { AD_LOAD_TIMEOUT_MS } from './fullScreenAds';
+import { Routes, type RouteName } from '../../core/navigation/routeNames';
 
 // Flows that end after the tap that started them, crossed with what a player (or a timer, or a
 // notification tap) does meanwhile. Each row ends by checking the stack, the flags and the balance.
 
 const QGS = Routes.questionGames;
 const page = () => <></>;
-const bound = (name: string, make: () => void): RouteDefinition => ({
+const bound = (name: RouteName, make: () => void): RouteDefinition => ({
   name,
   page,
   binding: { dependencies: make },
@@ -35,7 +35,7 @@ const ROUTES: RouteDefinition[] = [
   { name: QGS, page },
 ];
 
-async function start(coins: number, route: string, outcomes: FakeOutcome[] = []) {
+async function start(coins: number, route: RouteName, outcomes: FakeOutcome[] = []) {
   const ctx = await freshApp({ stored: { coin_balance: String(coins), oldUser: 'true' } }, ROUTES);
   const home = registry.put(HomeViewModel, new HomeViewModel(), null);
   const wallet = registry.put(UserViewModel, new UserViewModel(), null);
@@ -72,7 +72,7 @@ function difficulty(): DifficultyLevelViewModel {
 
 interface Row {
   coins: number;
-  route: string;
+  route: RouteName;
   outcomes?: FakeOutcome[];
   /** What the player does; returns the flags to check at the end. */
   run: (ctx: Ctx) => Promise<boolean[]>;
@@ -153,6 +153,7 @@ const rows: Record<string, Row> = {
     stack: [Routes.home, 'dialog'],
     balance: 200,
   },
+  // The fee comes back: the player has neither the coins nor the quiz otherwise.
   'room PLAY: reset to the splash while its interstitial loads': {
     coins: 1500,
     route: Routes.home,
@@ -160,6 +161,8 @@ const rows: Record<string, Row> = {
       ctx.fake.ads.holdLoads = true;
       void ctx.wallet.playGameDialog('1000', 'Talvar');
       topDialog().onPlay();
+      await tick();
+      expect(ctx.store.read('coin_balance')).toBe(500);
       reset();
       ctx.fake.ads.releaseLoads();
       await tick();
@@ -167,7 +170,7 @@ const rows: Record<string, Row> = {
       return [ctx.wallet.busy];
     },
     stack: [Routes.splash],
-    balance: 500,
+    balance: 1500,
   },
   'level PLAY: reset while its interstitial shows, closed afterwards': {
     coins: 1500,
@@ -185,7 +188,7 @@ const rows: Record<string, Row> = {
       return [level.busy, level.adLoading];
     },
     stack: [Routes.splash],
-    balance: 500,
+    balance: 1500,
   },
   'level video: the difficulty screen leaves while the video loads': {
     coins: 1500,
@@ -200,7 +203,7 @@ const rows: Record<string, Row> = {
       ctx.fake.ads.releaseLoads();
       await tick();
       await tick();
-      expect(ctx.fake.ads.last?.shown).toBe(false);
+      expect(ctx.fake.ads.ads.some((ad) => ad.shown)).toBe(false);
       return [level.busy, level.adLoading];
     },
     stack: [Routes.home],
@@ -260,6 +263,103 @@ const rows: Record<string, Row> = {
     },
     stack: [Routes.home],
     balance: 0,
+  },
+  'the push token never answers: the splash still routes two seconds after its first frame': {
+    coins: 0,
+    route: Routes.home,
+    run: async (ctx) => {
+      ctx.fake.firebase.messaging.getToken = () => new Promise<string | null>(() => undefined);
+      navigation.resetToNamed(Routes.splash);
+      await tick(SPLASH_MS);
+      return [];
+    },
+    stack: [Routes.home],
+    balance: 0,
+  },
+  'level video watched to its end while a reset cancels its entry: the reward is paid, no fee': {
+    coins: 1500,
+    route: Routes.home,
+    run: async (ctx) => {
+      const level = difficulty();
+      level.chooseLevel(2);
+      topDialog().onEarn();
+      await tick();
+      await tick();
+      expect(ctx.fake.ads.last?.shown).toBe(true);
+      reset();
+      ctx.fake.ads.last!.close();
+      await tick();
+      return [level.busy, level.adLoading];
+    },
+    stack: [Routes.splash],
+    balance: 3500,
+  },
+  'back key during the welcome ad: the exit question closes before the intro quiz opens': {
+    coins: 0,
+    route: Routes.welcome,
+    run: async (ctx) => {
+      const welcome = registry.find(WelcomeScreenViewModel);
+      welcome.continueTapped();
+      await tick();
+      await tick();
+      void AppUtils.onTapBackButton();
+      ctx.fake.ads.last!.close();
+      await tick();
+      return [welcome.busy];
+    },
+    stack: [Routes.welcome, Routes.cricketQuestion],
+    balance: 0,
+  },
+  "a status-bar video's \"Hurray!\" opened while a room's PLAY runs closes as the room's quiz opens": {
+    coins: 5000,
+    route: Routes.home,
+    run: async (ctx) => {
+      ctx.wallet.createTwoThousandAdCoins(1);
+      await tick();
+      void ctx.wallet.playGameDialog('1000', 'Kestrel');
+      topDialog().onPlay();
+      await tick();
+      const [video, interstitial] = ctx.fake.ads.ads;
+      video.close();
+      await tick();
+      expect(names()).toEqual([Routes.home, 'dialog', 'dialog']);
+      interstitial.close();
+      await tick();
+      expect(names()).toEqual([Routes.home, QGS]);
+      navigation.back();
+      await tick();
+      return [ctx.wallet.busy, ctx.home.adLoading];
+    },
+    stack: [Routes.home],
+    balance: 6000,
+  },
+  'the status-bar video shows while UNLOCK QUIZ still loads: the loading box and the dialog stay': {
+    coins: 0,
+    route: Routes.home,
+    run: async (ctx) => {
+      const tournaments = new RunningTournamentViewModel();
+      ctx.fake.ads.heldLoads.add(0);
+      void AppUtils.lockedWidgetDialog(() => tournaments.createRewardedAdCoins(3));
+      topDialog().onUnlock();
+      ctx.wallet.createTwoThousandAdCoins(1);
+      await tick();
+      await tick();
+      expect(ctx.fake.ads.last?.shown).toBe(true);
+      expect(ctx.home.adLoading).toBe(true);
+      navigation.back();
+      await tick();
+      expect(names()).toEqual([Routes.home, 'dialog']);
+      ctx.fake.ads.last!.close();
+      ctx.fake.ads.releaseLoads();
+      await tick();
+      await tick();
+      expect(ctx.home.adLoading).toBe(false);
+      ctx.fake.ads.last!.close();
+      await tick();
+      return [ctx.home.adLoading, ctx.wallet.busy];
+    },
+    stack: [Routes.home, 'dialog'],
+    balance: 2000,
   },
   'splash timer fires while the exit question is open': {
     coins: 0,

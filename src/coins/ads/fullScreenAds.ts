@@ -2,12 +2,7 @@ import type { Scope } from '../../core/base/Scope';
 import { registry } from '../../core/registry/ServiceRegistry';
 import { TrackEventUseCase } from '../../engagement/TrackEventUseCase';
 import { platform } from '../../platform';
-import {
-  loadFullScreenAd,
-  showFullScreenAd,
-  type LoadOutcome,
-  type ShowingAd,
-} from '../../platform/ads/fullScreen';
+import { loadFullScreenAd, showFullScreenAd, type LoadOutcome, type ShowingAd } from '../../platform/ads/fullScreen';
 import type { AdKind, AdRequest, FullScreenAd } from '../../platform/ads/types';
 import { adConsent } from './AdConsent';
 import { interstitialRequest, rewardedRequest } from './adRequests';
@@ -29,7 +24,12 @@ const label = (kind: AdKind) => (kind === 'rewarded' ? 'rewarded ad' : 'intersti
  * null when none loaded (refused, failed or late). Rewarded loads send their request event. An
  * ad that arrives once the scope has ended or the time has run out is disposed unseen.
  */
-export async function loadAd(scope: Scope, kind: AdKind, adUnit: string, request?: AdRequest): Promise<FullScreenAd | null> {
+export async function loadAd(
+  scope: Scope,
+  kind: AdKind,
+  adUnit: string,
+  request?: AdRequest,
+): Promise<FullScreenAd | null> {
   if (kind === 'rewarded') track('NURewardAdWatchRequest');
   const allowed = await scope.wait(
     adConsent.requestFor(request ?? (kind === 'rewarded' ? rewardedRequest() : interstitialRequest())),
@@ -93,8 +93,11 @@ export async function playAd(
   const ad = await loadAd(scope, kind, adUnit, steps.request);
   if (!ad) return { loaded: false, shown: false, earned: false };
   steps.onLoaded?.();
-  const showing = showAd(ad, steps.onEarned);
-  if (await scope.wait(showing.showed)) steps.onShowed?.();
+  // The showed step comes first, then the reward, as the network orders them.
+  const showing: ShowingAd = showAd(ad, () => void showing.showed.then(() => steps.onEarned?.()));
+  void showing.showed.then((shown) => {
+    if (shown && scope.open) steps.onShowed?.();
+  });
   const { shown, earned } = await scope.wait(showing.ended);
   return { loaded: true, shown, earned };
 }

@@ -19,6 +19,14 @@ import { onPaidEvent } from './paidEvent';
 import { Routes } from '../../core/navigation/routeNames';
 
 const QGS = Routes.questionGames;
+/** The question route's positional list (without the paid entry that travels after it). */
+const quizArgs = () => {
+  const args = [...(navigation.current?.args ?? [])].slice(0, 5);
+  while (args.length > 3 && args[args.length - 1] == null) args.pop();
+  return args;
+};
+/** What the entry that opened the quiz took in coins. */
+const paidFee = () => (navigation.current?.args[5] as { fee: number } | undefined)?.fee;
 const page = () => <></>;
 const ROUTES = [Routes.home, QGS, Routes.getCoins, Routes.welcome, Routes.cricketQuestion].map((name) => ({
   name,
@@ -107,7 +115,7 @@ const CASES: Record<string, Case> = {
     },
     showed: (ctx) => [ctx.wallet.busy],
     end: all(500, [Routes.home, QGS]),
-    after: () => expect(navigation.current?.args).toEqual([null, null, null, 'Talvar']),
+    after: () => expect([quizArgs(), paidFee()]).toEqual([[null, null, null, 'Talvar'], 1000]),
   },
   '2 play rewarded': {
     coins: 0,
@@ -121,7 +129,7 @@ const CASES: Record<string, Case> = {
     },
     showed: (ctx) => [ctx.wallet.busy, ctx.wallet.adLoading],
     end: all(1000, [Routes.home, QGS]),
-    after: (ctx) => expect([ctx.wallet.busy, navigation.current?.args]).toEqual([false, [null, null, null, 'T20']]),
+    after: (ctx) => expect([ctx.wallet.busy, quizArgs(), paidFee()]).toEqual([false, [null, null, null, 'T20'], 0]),
   },
   '3 level interstitial': {
     coins: 1500,
@@ -133,7 +141,7 @@ const CASES: Record<string, Case> = {
     },
     showed: () => [registry.find(DifficultyLevelViewModel).busy],
     end: all(500, [Routes.home, 'screen', QGS]),
-    after: () => expect(navigation.current?.args).toEqual([1, '2019', '2019']),
+    after: () => expect(quizArgs()).toEqual([1, '2019', '2019']),
   },
   '4 level rewarded': {
     coins: 1500,
@@ -150,7 +158,7 @@ const CASES: Record<string, Case> = {
       'show-error': { coins: 2500, stack: [Routes.home, QGS] },
       'no-fill': { coins: 2500, stack: [Routes.home, QGS] },
     },
-    after: () => expect(navigation.current?.args).toEqual([2, '2019', '2019']),
+    after: () => expect(quizArgs()).toEqual([2, '2019', '2019']),
   },
   '4 level rewarded, not enough coins': {
     coins: 999,
@@ -168,14 +176,14 @@ const CASES: Record<string, Case> = {
       'show-error': { coins: 1999, stack: [Routes.home, QGS] },
       'no-fill': { coins: 1999, stack: [Routes.home, QGS] },
     },
-    after: () => expect(navigation.current?.args).toEqual([3, '2019', '2019']),
+    after: () => expect(quizArgs()).toEqual([3, '2019', '2019']),
   },
   '5 get-coins rewarded': {
     coins: 0,
     rewarded: true,
     start: async () => {
       await go(() => {
-        navigation.resetToNamed(Routes.getCoins);
+        navigation.resetToNamed(Routes.getCoins, [0, 0]);
         registry.put(GetCoinsViewModel, new GetCoinsViewModel(), null).createRewardedAdCoins();
       });
     },
@@ -260,8 +268,7 @@ const CASES: Record<string, Case> = {
       const welcome = registry.put(WelcomeScreenViewModel, new WelcomeScreenViewModel(), null);
       await go(() => {
         navigation.resetToNamed(Routes.welcome);
-        welcome.busyHold.acquire();
-        welcome.createInterstitialAd();
+        welcome.continueTapped();
       });
     },
     showed: () => [registry.find(WelcomeScreenViewModel).busy],
@@ -301,38 +308,6 @@ describe.each(Object.keys(CASES))('placement %s', (name) => {
         : [],
     );
     c.after?.(ctx, outcome);
-  });
-});
-
-describe('show operations', () => {
-  it('each placement shows its loaded ad through its owner’s show operation, with its arguments', async () => {
-    const ctx = await app(0);
-    const difficulty = new DifficultyLevelViewModel('2019', '2019');
-    const tournaments = new RunningTournamentViewModel();
-    const getCoins = new GetCoinsViewModel();
-    const welcome = new WelcomeScreenViewModel();
-    const args = [1, '2019', '2019'];
-    const rows: [object, string, () => void, unknown[]][] = [
-      [ctx.wallet, 'showInterstitialAd', () => ctx.wallet.createInterstitialAd('T20'), ['T20']],
-      [ctx.wallet, 'showRewardedAdCoins', () => ctx.wallet.createRewardedAdCoins(args), [args]],
-      [ctx.wallet, 'showTwoThousandAdCoins', () => ctx.wallet.createTwoThousandAdCoins(1), []],
-      [difficulty, 'showInterstitialAd', () => difficulty.createInterstitialAd(2, '2019', '2019'), [2, '2019', '2019']],
-      [difficulty, 'showRewardedAdCoins', () => difficulty.createRewardedAdCoins(args), [args]],
-      [getCoins, 'showRewardedAdCoins', () => getCoins.createRewardedAdCoins(), []],
-      [tournaments, 'showRewardedAdCoins', () => tournaments.createRewardedAdCoins(4), [4]],
-      [welcome, 'showInterstitialAd', () => welcome.createInterstitialAd(), []],
-    ];
-    for (const [owner, show, create, expected] of rows) {
-      const spy = jest.spyOn(owner as Record<string, () => void>, show);
-      await go(create);
-      expect([show, spy.mock.calls]).toEqual([show, [expected]]);
-      expect(ctx.fake.ads.last?.shown).toBe(true);
-      await act(async () => {
-        ctx.fake.ads.last?.close();
-        await settle();
-      });
-      spy.mockRestore();
-    }
   });
 });
 

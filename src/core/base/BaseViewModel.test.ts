@@ -79,25 +79,29 @@ describe('connectivity notice', () => {
     expect(fake.connectivity.listenerCount).toBe(0);
   });
 
-  it('keeps watching after the model closed, no longer following the lifecycle', async () => {
+  // The watch outlives the model that started it and follows the app's lifecycle itself.
+  it.each([
+    ['closed in the foreground, then the app is paused', ['close', 'paused']],
+    ['closed while the app is in the background (the splash routed there)', ['paused', 'close']],
+    ['closed, then a slow on-init of it finishes', ['close', 'late init', 'paused']],
+  ] as const)('keeps watching after its model %s: held while paused, probed on resume', async (_case, steps) => {
     const { fake, model, notices, settle } = setup(true);
     await model.checkNetworkDialog();
-    model.onClose();
-    appLifecycle.emit('paused');
+    for (const step of steps) {
+      if (step === 'close') model.onClose();
+      else if (step === 'late init') model.onInit();
+      else appLifecycle.emit(step);
+    }
+    const probes = fake.connectivity.probes;
     fake.connectivity.change(false);
     await settle();
-    expect(notices()).toBe(1);
-  });
-
-  it('follows no lifecycle when an on-init that was still waiting finishes after the close', async () => {
-    const { fake, model, notices, settle } = setup(true);
-    await model.checkNetworkDialog();
-    model.onClose();
-    model.onInit(); // the base step of a slow on-init, reached after the close
-    appLifecycle.emit('paused');
-    fake.connectivity.change(false);
+    expect([fake.connectivity.probes, notices()]).toEqual([probes, 0]);
+    appLifecycle.emit('resumed');
     await settle();
     expect(notices()).toBe(1);
+    fake.connectivity.change(false);
+    await settle();
+    expect(notices()).toBe(2);
   });
 
   it('keeps one watch for the process: a later model takes its events over, one notice per event', async () => {

@@ -42,8 +42,7 @@ export class Scope {
   constructor(options: ScopeOptions = {}) {
     const nav = (this.nav = options.navigation ?? defaultNavigation);
     const top = nav.top;
-    this.dialog =
-      options.dialog !== undefined ? options.dialog : top?.kind === 'dialog' ? nav.dialogRefOf(top) : null;
+    this.dialog = options.dialog !== undefined ? options.dialog : top?.kind === 'dialog' ? nav.dialogRefOf(top) : null;
     this.routeKey = options.routeKey !== undefined ? options.routeKey : nav.ownerRouteKey;
     if (this.routeKey !== null) {
       const unwatch = nav.whenRouteLeaves(this.routeKey, () => this.end());
@@ -103,6 +102,17 @@ export class Scope {
     });
     this.onEnd(() => clearTimeout(timer));
     return this.wait(elapsed);
+  }
+
+  /** Runs `step` after `ms` while the scope is open, then ends the scope; the timer stops when it ends first. */
+  after(ms: number, step: () => void): void {
+    if (this.ended) return;
+    const timer = setTimeout(() => {
+      if (this.ended) return;
+      runGuarded(step);
+      this.end();
+    }, ms);
+    this.onEnd(() => clearTimeout(timer));
   }
 
   /** Closes the dialog the step came from, while the scope is open. */

@@ -59,7 +59,7 @@ describe('reward-coin and locked-quiz dialogs', () => {
     ['reward-coin', (onTap: () => void) => AppUtils.rewardCoinDialog(1500, onTap), 'EARN 2000 COINS', 'You Have'],
     ['locked-quiz', (onTap: () => void) => AppUtils.lockedWidgetDialog(onTap), 'UNLOCK QUIZ', 'This Quiz Is Locked'],
   ])('%s: ignores taps outside, calls its action, re-opens while an ad loads', async (_name, open, button, title) => {
-    const { home } = setup();
+    setup();
     const taps: number[] = [];
     let closed = false;
     act(() => {

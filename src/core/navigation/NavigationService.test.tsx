@@ -31,9 +31,18 @@ function setup() {
   nav.configure(
     [
       { name: Routes.home, page: page(Routes.home) },
-      { name: Routes.welcome, page: page(Routes.welcome), binding: { dependencies: () => registry.put(RouteModel, new RouteModel()) } },
+      {
+        name: Routes.welcome,
+        page: page(Routes.welcome),
+        binding: { dependencies: () => registry.put(RouteModel, new RouteModel()) },
+      },
       { name: Routes.cricketQuestion, page: page(Routes.cricketQuestion) },
-      { name: Routes.splash, page: page(Routes.splash), binding: { dependencies: () => registry.put(RouteModel, new RouteModel()) } },
+      {
+        name: Routes.splash,
+        page: page(Routes.splash),
+        binding: { dependencies: () => registry.put(RouteModel, new RouteModel()) },
+      },
+      { name: Routes.getCoins, page: page(Routes.getCoins) },
     ],
     () => exits.push(1),
   );
@@ -95,7 +104,13 @@ describe('NavigationService', () => {
     const { nav, registry } = setup();
     const seen: unknown[] = [];
     nav.configure(
-      [{ name: Routes.questionGames, page: () => <Text>q</Text>, binding: { dependencies: () => seen.push(nav.arguments) } }],
+      [
+        {
+          name: Routes.questionGames,
+          page: () => <Text>q</Text>,
+          binding: { dependencies: () => seen.push(nav.arguments) },
+        },
+      ],
       () => undefined,
     );
     void registry;
@@ -165,12 +180,12 @@ describe('NavigationService', () => {
     const model = registry.find(RouteModel);
     const first = nav.showDialog(() => <Text>d</Text>);
     const second = nav.showDialog(() => <Text>e</Text>);
-    nav.replaceNamed(Routes.cricketQuestion);
+    nav.replaceNamed(Routes.getCoins, [1, 2]);
     await Promise.all([first, second]);
-    expect(names()).toEqual([Routes.cricketQuestion]);
+    expect(names()).toEqual([Routes.getCoins]);
     expect(model.closed).toBe(1);
     expect(nav.isDialogOpen).toBe(false);
-    expect(nav.arguments).toEqual(['x']);
+    expect(nav.argumentsOf(Routes.getCoins)).toEqual([1, 2]);
   });
 });
 

@@ -186,6 +186,8 @@ export class FakeAds implements AdsService {
   readonly nativeAds: FakeNativeAd[] = [];
   /** While set, loads wait for `releaseLoads`. */
   holdLoads = false;
+  /** The loads of these positions (0 the first of the run) wait for `releaseLoads`; the others answer. */
+  readonly heldLoads = new Set<number>();
   private held: (() => void)[] = [];
   readonly consent: FakeConsent;
 
@@ -220,6 +222,7 @@ export class FakeAds implements AdsService {
 
   releaseLoads(): void {
     this.holdLoads = false;
+    this.heldLoads.clear();
     this.held.splice(0).forEach((answer) => answer());
   }
 
@@ -234,7 +237,7 @@ export class FakeAds implements AdsService {
 
   private load(kind: AdKind, adUnitId: string, request: AdRequest, callback: AdLoadCallback): void {
     this.log?.record(`ads.load.${kind}`, adUnitId);
-    this.loads.push({ kind, adUnitId, request });
+    const position = this.loads.push({ kind, adUnitId, request }) - 1;
     const outcome = this.nextOutcome();
     const answer = () => {
       if (outcome === 'no-fill') {
@@ -245,6 +248,6 @@ export class FakeAds implements AdsService {
       this.ads.push(ad);
       callback.onAdLoaded(ad);
     };
-    void nextTask().then(() => (this.holdLoads ? this.held.push(answer) : answer()));
+    void nextTask().then(() => (this.holdLoads || this.heldLoads.has(position) ? this.held.push(answer) : answer()));
   }
 }
