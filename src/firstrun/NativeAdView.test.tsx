@@ -27,6 +27,8 @@ describe('NativeAdView', () => {
       void adConsent.gather(fake.ads);
     }
     const view = render(<NativeAdView adUnitId="native-unit" />);
+    // The request goes out once the consent step allows it; the load itself answers later.
+    await act(async () => undefined);
     view.unmount();
     fake.ads.consent.answerForm();
     await act(() => settle());

@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { adConsent } from '../coins/ads/AdConsent';
+import { Scope } from '../core/base/Scope';
 import { platform } from '../platform';
+import { loadNativeAd } from '../platform/ads/outcomes';
 import type { AdValue, NativeAdHandle } from '../platform/ads/types';
 
 export const NATIVE_FACTORY_ID = 'adFactoryExample';
@@ -31,36 +33,30 @@ export function NativeAdView({ adUnitId }: { adUnitId: string }) {
   const [loaded, setLoaded] = useState<NativeAdHandle | null>(null);
 
   useEffect(() => {
-    // The ad belongs to this view: one that loads after the view has gone is only disposed.
-    let mounted = true;
-    let created: NativeAdHandle | null = null;
-    // Without consent to request ads nothing is created: the same as a failed load.
-    adConsent.withRequest(
-      {},
-      (request) => {
-        if (!mounted) return;
-        created = platform().ads.createNativeAd(adUnitId, NATIVE_FACTORY_ID, request, {
-          onAdLoaded: (ad) => {
-            console.log('native ad loaded');
-            if (mounted) setLoaded(ad);
-            else void ad.dispose();
-          },
-          onAdFailedToLoad: (failed, error) => {
-            console.log('native ad failed to load', error.message);
-            void failed.dispose();
-          },
-          onPaidEvent: reportNativeRevenue,
-        });
-        created
-          .load()
-          .catch((e: unknown) => console.log('native ad failed to load', e instanceof Error ? e.message : e));
-      },
-      () => console.log('native ad not requested without consent'),
-    );
+    // The view's lifetime: an ad that loads after the view has gone is only disposed.
+    const scope = new Scope({ routeKey: null, dialog: null });
+    void (async () => {
+      // Without consent to request ads nothing is created: the same as a failed load.
+      const request = await scope.wait(adConsent.requestFor({}));
+      if (!request) {
+        console.log('native ad not requested without consent');
+        return;
+      }
+      const { ad, loaded: answer } = loadNativeAd(
+        platform().ads,
+        adUnitId,
+        NATIVE_FACTORY_ID,
+        request,
+        reportNativeRevenue,
+      );
+      scope.onEnd(() => void ad.dispose());
+      if (!(await scope.wait(answer))) return;
+      console.log('native ad loaded');
+      setLoaded(ad);
+    })().catch(() => undefined);
     return () => {
-      mounted = false;
+      scope.end();
       setLoaded(null);
-      void created?.dispose();
     };
   }, [adUnitId]);
 

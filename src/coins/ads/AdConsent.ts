@@ -80,19 +80,6 @@ class AdConsent {
     return this.settled;
   }
 
-  /**
-   * Hands `go` the request as the consent allows it, or calls `refuse` when nothing may be
-   * requested. Synchronous once the consent step has ended; waits for it before that.
-   */
-  withRequest(request: AdRequest, go: (request: AdRequest) => void, refuse: () => void): void {
-    const decide = () => {
-      if (this.policy === 'none') refuse();
-      else go(this.policy === 'non-personalised' ? { ...request, nonPersonalizedAds: true } : request);
-    };
-    if (this.pending) void this.settled.then(decide);
-    else decide();
-  }
-
   /** The request as the consent allows it, or null when nothing may be requested; waits for the
    * consent step while it runs. */
   async requestFor(request: AdRequest): Promise<AdRequest | null> {

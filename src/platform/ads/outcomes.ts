@@ -1,4 +1,4 @@
-import type { AdError, AdKind, AdRequest, AdsService, AdValue, FullScreenAd } from './types';
+import type { AdError, AdKind, AdRequest, AdsService, AdValue, FullScreenAd, NativeAdHandle } from './types';
 
 /** What one load ends in. */
 export type LoadOutcome = { loaded: true; ad: FullScreenAd } | { loaded: false; error: AdError };
@@ -83,4 +83,36 @@ export function showFullScreenAd(
     end({ shown: false, earned, error: toAdError(e) }),
   );
   return { showed, ended };
+}
+
+/** A native ad being loaded: the handle, and whether it loaded (a failed one is disposed). */
+export interface LoadingNativeAd {
+  readonly ad: NativeAdHandle;
+  readonly loaded: Promise<boolean>;
+}
+
+/** Creates and loads one native ad drawn by the layout `factoryId`; `loaded` resolves once. */
+export function loadNativeAd(
+  ads: AdsService,
+  adUnitId: string,
+  factoryId: string,
+  request: AdRequest,
+  onPaidEvent: (ad: NativeAdHandle, value: AdValue) => void,
+): LoadingNativeAd {
+  let settle: (loaded: boolean) => void = () => undefined;
+  const loaded = new Promise<boolean>((resolve) => (settle = resolve));
+  const ad = ads.createNativeAd(adUnitId, factoryId, request, {
+    onAdLoaded: () => settle(true),
+    onAdFailedToLoad: (failed, error) => {
+      console.log('native ad failed to load', error.message);
+      void failed.dispose();
+      settle(false);
+    },
+    onPaidEvent,
+  });
+  ad.load().catch((e: unknown) => {
+    console.log('native ad failed to load', toAdError(e).message);
+    settle(false);
+  });
+  return { ad, loaded };
 }
