@@ -357,10 +357,6 @@ export class QuestionGameScreenViewModel extends BaseViewModel {
     this.send({ type: 'acceptRetry' });
   }
 
-  movedToNextQuestion(): void {
-    this.send({ type: 'declineRetry' });
-  }
-
   /** Placements 9 and 10: one interstitial step, run with the two units; it holds `busy`. */
   createInterstitialAd(adUnit: string): void {
     this.launch(
