@@ -76,12 +76,12 @@ export class CricketQuestionScreenViewModel extends LightBaseViewModel {
       if (this.answersStatusForQ1[index] === AnswerCardStatus.right) this.isChoseAnswer += 1;
       else this.isChoseWrongAnswer += 1;
     });
-    setTimeout(() => {
+    this.openScope({ dialog: null }).after(TURN_MS, () =>
       runInAction(() => {
         this.selectedAnswer = NO_PICK;
         this.showSecondQuestion = true;
-      });
-    }, TURN_MS);
+      }),
+    );
   }
 
   pickSecond(index: number): void {
@@ -92,11 +92,11 @@ export class CricketQuestionScreenViewModel extends LightBaseViewModel {
       if (this.answersStatusForQ2[index] === AnswerCardStatus.right) this.isChoseAnswerQ2 += 1;
       else this.isChoseWrongQ2 += 1;
     });
-    setTimeout(() => {
+    this.openScope({ dialog: null }).after(0, () =>
       runInAction(() => {
         this.showSecondQuestion = true;
-      });
-    }, 0);
+      }),
+    );
   }
 
   /** Continue: on to the get-coins screen with [right, wrong]. */
