@@ -1,6 +1,6 @@
-// Every view drawn after the splash, fetched together as one chunk on the web. Views
-// share the animation and list code of the UI toolkit; as separate chunks that shared
-// code would be hoisted into the start-up bundle.
+// Every view drawn after the splash, fetched together as one chunk on the web, with the models
+// that only their routes register. Views share the animation and list code of the UI toolkit;
+// as separate chunks that shared code would be hoisted into the start-up bundle.
 export { WelcomeScreen } from '../firstrun/WelcomeScreen';
 export { RewardCoinDialog, LockedWidgetDialog } from '../core/kit/CoinDialogs';
 export { PlayDialog, NotEnoughCoinsDialog, HurrayDialog } from '../coins/EntryDialogs';
@@ -12,3 +12,11 @@ export { QuestionGameScreen } from '../quiz/QuestionGameScreen';
 export { BlankTestQuestion } from '../quiz/BlankTestQuestion';
 export { FinishLevelScreen } from '../quiz/FinishLevelScreen';
 export { RetryDialog } from '../quiz/RetryDialog';
+
+export { WelcomeScreenViewModel } from '../firstrun/WelcomeScreenViewModel';
+export { CricketQuestionScreenViewModel } from '../quiz/CricketQuestionScreenViewModel';
+export { GetCoinsViewModel } from '../coins/GetCoinsViewModel';
+export { PlayerRankingViewModel } from '../home/PlayerRankingViewModel';
+export { QuestionGameScreenViewModel } from '../quiz/QuestionGameScreenViewModel';
+export { runEntryInterstitial, runEntryVideo } from '../coins/ads/entryAds';
+export { playAd } from '../coins/ads/fullScreenAds';

@@ -13,8 +13,7 @@ import { registry } from '../core/registry/ServiceRegistry';
 import { appStore } from '../core/store/appStore';
 import { logStoreFailure, type KeyValueStore } from '../core/store/KeyValueStore';
 import { ChallengeRoomViewModel } from '../home/ChallengeRoomViewModel';
-import { playAd } from './ads/fullScreenAds';
-import { runEntryInterstitial, runEntryVideo } from './ads/entryAds';
+import { loadedViews } from '../core/navigation/lazyViews';
 import { Choice, EDITIONS, initialUnlockList } from './Choice';
 import { ENTRY_FEE, VIDEO_REWARD } from './coinRules';
 import { ENTRY_VEIL, HurrayDialog, PlayDialog } from './lazyDialogs';
@@ -24,7 +23,8 @@ export { ENTRY_FEE, VIDEO_REWARD } from './coinRules';
 /**
  * The coin wallet and the unlock list of the World Cup sets; one for the whole run. It is the
  * only holder of the balance, the play counter and the unlock list, and every write of
- * "coin_balance", "level" and "unlockedList" goes through it.
+ * "coin_balance", "level" and "unlockedList" goes through it. Its ad steps start only from the
+ * screens after the splash, so their code comes with those screens' chunk.
  */
 export class UserViewModel extends BaseViewModel {
   coinBalance = 0;
@@ -200,7 +200,7 @@ export class UserViewModel extends BaseViewModel {
     const scope = this.openEntry();
     if (!scope) return;
     void scope.run(() =>
-      runEntryInterstitial(scope, this, {
+      loadedViews().runEntryInterstitial(scope, this, {
         wallet: this,
         enter: (args) => scope.pushNamed(Routes.questionGames, args),
         args: [null, null, null, category],
@@ -213,7 +213,7 @@ export class UserViewModel extends BaseViewModel {
     const scope = this.openEntry();
     if (!scope) return;
     void scope.run(() =>
-      runEntryVideo(scope, this, {
+      loadedViews().runEntryVideo(scope, this, {
         wallet: this,
         enter: (entered) => scope.pushNamed(Routes.questionGames, entered),
         args,
@@ -236,7 +236,7 @@ export class UserViewModel extends BaseViewModel {
         ? () => undefined
         : combine(scope.hold(this.adLoadingFlag), scope.hold(this.busyHold));
       const unit = AppSettings.adUnit(fromStatusBar ? 'twoThousandStatusBar' : 'twoThousandDialog');
-      const { shown, earned } = await playAd(scope, 'rewarded', unit, {
+      const { shown, earned } = await loadedViews().playAd(scope, 'rewarded', unit, {
         onShowed: () => {
           releaseHome();
           releaseWallet();

@@ -3,7 +3,7 @@ import { BaseViewModel } from '../core/base/BaseViewModel';
 import { firstScreenDrawn } from '../core/base/firstScreen';
 import type { Scope } from '../core/base/Scope';
 import { hasInternetConnection } from '../core/base/utility';
-import { navigation } from '../core/navigation/NavigationService';
+import { preloadViews } from '../core/navigation/lazyViews';
 import { Routes } from '../core/navigation/routeNames';
 import { appStore } from '../core/store/appStore';
 
@@ -58,18 +58,29 @@ export class SplashScreenViewModel extends BaseViewModel {
   }
 
   /** Routes without waiting for the probe, whose answer is only logged. */
-  async moveToNext(scope: Scope | null = this.routing): Promise<void> {
+  async moveToNext(scope: Scope = this.routing ?? this.openScope({ dialog: null })): Promise<void> {
     void hasInternetConnection().then((online) => console.log(`internet reachable: ${online}`));
     let next: typeof Routes.home | typeof Routes.welcome = Routes.welcome;
     try {
       next = appStore().readOr('oldUser') ? Routes.home : Routes.welcome;
-      await (scope ? scope.wait(appStore().save()) : appStore().save());
+      await scope.wait(appStore().save());
     } catch (e) {
-      if (scope && !scope.open) return;
+      if (!scope.open) return;
       console.log('splash routing failed', e);
       next = Routes.welcome;
     }
-    if (scope) scope.replaceNamed(next);
-    else navigation.replaceNamed(next);
+    // The next screens and their routes' models: fetched while the logo showed, so as a rule
+    // already here; a failed fetch is tried again.
+    for (;;) {
+      try {
+        await scope.wait(preloadViews());
+        break;
+      } catch (e) {
+        if (!scope.open) return;
+        console.log('next screens not loaded', e instanceof Error ? e.message : e);
+        await scope.sleep(SPLASH_MS);
+      }
+    }
+    scope.replaceNamed(next);
   }
 }

@@ -2,6 +2,7 @@ import { adConsent } from '../coins/ads/AdConsent';
 import { setFrameworkErrorReporter } from '../core/ErrorBoundary';
 import { homeAdLoading } from '../core/base/homeAdLoading';
 import { installViewsLoader } from '../app/viewsLoader';
+import { preloadViews } from '../core/navigation/lazyViews';
 import { navigation } from '../core/navigation/NavigationService';
 import type { RouteDefinition } from '../core/navigation/types';
 import { registry } from '../core/registry/ServiceRegistry';
@@ -21,6 +22,8 @@ export async function freshApp(options: FakeOptions = {}, routes: RouteDefinitio
   adConsent.reset();
   homeAdLoading.reset();
   installViewsLoader();
+  // As the splash does before it routes: the screens after it, and their routes' models.
+  await preloadViews();
   setFrameworkErrorReporter(null);
   navigation.configure(routes, () => fake.app.exit());
   navigation.clear();

@@ -1,16 +1,13 @@
 import { UserViewModel } from '../../coins/UserViewModel';
-import { GetCoinsViewModel } from '../../coins/GetCoinsViewModel';
 import { TrackEventUseCase } from '../../engagement/TrackEventUseCase';
 import { HomeViewModel } from '../../home/HomeViewModel';
-import { PlayerRankingViewModel } from '../../home/PlayerRankingViewModel';
-import { CricketQuestionScreenViewModel } from '../../quiz/CricketQuestionScreenViewModel';
-import { QuestionGameScreenViewModel } from '../../quiz/QuestionGameScreenViewModel';
+import { loadedViews } from '../../core/navigation/lazyViews';
 import type { Binding } from '../../core/navigation/types';
 import { registry } from '../../core/registry/ServiceRegistry';
 import { SplashScreenViewModel } from '../../firstrun/SplashScreenViewModel';
-import { WelcomeScreenViewModel } from '../../firstrun/WelcomeScreenViewModel';
 
-// Each binding creates its models anew; put keeps an instance already registered.
+// Each binding creates its models anew; put keeps an instance already registered. The models of
+// the routes after the splash come with their screens' chunk, which the splash waits for.
 
 export class HomeViewBinding implements Binding {
   dependencies(): void {
@@ -21,6 +18,7 @@ export class HomeViewBinding implements Binding {
 
 export class WelcomeScreenBinding implements Binding {
   dependencies(): void {
+    const { WelcomeScreenViewModel } = loadedViews();
     registry.put(WelcomeScreenViewModel, new WelcomeScreenViewModel());
     registry.put(TrackEventUseCase, new TrackEventUseCase());
   }
@@ -28,6 +26,7 @@ export class WelcomeScreenBinding implements Binding {
 
 export class CricketQuestionScreenBinding implements Binding {
   dependencies(): void {
+    const { CricketQuestionScreenViewModel } = loadedViews();
     registry.put(CricketQuestionScreenViewModel, new CricketQuestionScreenViewModel());
     registry.put(TrackEventUseCase, new TrackEventUseCase());
   }
@@ -35,6 +34,7 @@ export class CricketQuestionScreenBinding implements Binding {
 
 export class GetCoinsBindings implements Binding {
   dependencies(): void {
+    const { GetCoinsViewModel } = loadedViews();
     registry.put(GetCoinsViewModel, new GetCoinsViewModel());
   }
 }
@@ -47,12 +47,14 @@ export class SplashScreenBinding implements Binding {
 
 export class PlayerRankingBinding implements Binding {
   dependencies(): void {
+    const { PlayerRankingViewModel } = loadedViews();
     registry.put(PlayerRankingViewModel, new PlayerRankingViewModel());
   }
 }
 
 export class QuestionGameScreenBinding implements Binding {
   dependencies(): void {
+    const { QuestionGameScreenViewModel } = loadedViews();
     registry.put(QuestionGameScreenViewModel, new QuestionGameScreenViewModel());
   }
 }

@@ -22,6 +22,11 @@ export function preloadScreens<M>(load: Loader<M>): Promise<M> {
   return pending;
 }
 
+/** What `load` fetched, once it is there; null before. */
+export function loadedModule<M>(load: Loader<M>): M | null {
+  return loaded.has(load) ? (loaded.get(load) as M) : null;
+}
+
 /**
  * A component fetched when first drawn (its own chunk on the web), so screens and
  * dialogs that a start does not need stay out of the start-up bundle. The stack

@@ -1,9 +1,10 @@
 import type { ComponentProps, ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, loadedModule, preloadScreens } from './lazyScreen';
 
 /**
- * The screens and dialogs drawn after the splash, by name. The app declares their types and
+ * The screens and dialogs drawn after the splash, by name, and the models that only their routes
+ * register. The app declares their types and
  * hands over the loader, so subsystems can draw each other's views without importing the app
  * and every such view still travels in the one chunk the app builds.
  */
@@ -19,6 +20,21 @@ export function setViewsLoader(load: () => Promise<LazyViews>): void {
 /** Fetches every view drawn after the splash. */
 export function loadViews(): Promise<LazyViews> {
   return loader ? loader() : Promise.reject(new Error('no views loader set'));
+}
+
+/** Fetches the chunk once (joining a fetch under way); screens from it then draw at once. */
+export function preloadViews(): Promise<LazyViews> {
+  return preloadScreens(loadViews);
+}
+
+/**
+ * The chunk, for the code that only its own screens or routes start (a route's binding builds
+ * its model from it). The splash waits for it before it routes; nothing else runs before.
+ */
+export function loadedViews(): LazyViews {
+  const views = loadedModule(loadViews);
+  if (!views) throw new Error('the screens after the splash are not loaded yet');
+  return views;
 }
 
 type ViewName = { [K in keyof LazyViews]: LazyViews[K] extends ComponentType<never> ? K : never }[keyof LazyViews];
