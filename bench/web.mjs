@@ -46,10 +46,12 @@ function jsFiles(dir) {
   });
 }
 
-/** gzip -9 size of the scripts the page itself loads, and of the chunks fetched later. */
+/** gzip -9 size of the scripts the page itself loads (tags or preloads), and of the chunks fetched later. */
 function startupJs(root) {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const initial = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => join(root, m[1]));
+  const initial = [
+    ...new Set([...html.matchAll(/<(?:script src|link rel="preload" href)="\/([^"]+\.js)"/g)].map((m) => join(root, m[1]))),
+  ];
   const later = jsFiles(join(root, '_expo')).filter((f) => !initial.includes(f));
   const gz = (list) => list.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
   return { gzip: gz(initial), later: later.length, laterGzip: gz(later) };
@@ -186,14 +188,24 @@ const row = (label, app, blank, extra = '') => console.log(`${label.padEnd(40)}$
 const t = { app: median(times.app), blank: median(times.blank) };
 const tPage = { app: median(pageTimes.app), blank: median(pageTimes.blank) };
 const perf = { app: score(chosen.app, 'performance'), blank: score(chosen.blank, 'performance') };
-const lcp = (side) => `${(chosen[side].audits['largest-contentful-paint'].numericValue / 1000).toFixed(1)} s`;
+const seconds = (side, id) => `${(chosen[side].audits[id].numericValue / 1000).toFixed(1)} s`;
+// Times on the unthrottled load that Lighthouse simulates from: the two are equal when the first
+// paint is also the largest.
+const observed = (side) => {
+  const m = chosen[side].audits.metrics.details.items[0];
+  return `${m.observedFirstContentfulPaint}/${m.observedLargestContentfulPaint} ms`;
+};
+const tbt = (side) => `${Math.round(chosen[side].audits['total-blocking-time'].numericValue)} ms`;
 console.log('');
 row('', 'this app', 'blank Expo', 'ratio / target');
 row('start-up JavaScript, gzip', kb(sizes.app.gzip), kb(sizes.blank.gzip), ratio(sizes.app.gzip, sizes.blank.gzip));
 row('first drawn route, median', `${t.app} ms`, `${t.blank} ms`, `${ratio(t.app, t.blank)} (target at most 1.30×)`);
 row('first drawn route, page clock, median', `${tPage.app} ms`, `${tPage.blank} ms`, ratio(tPage.app, tPage.blank));
 row('Lighthouse mobile performance', perf.app, perf.blank, `${perf.app - perf.blank} (target ≥ 95, at most 3 under)`);
-row('Lighthouse largest contentful paint', lcp('app'), lcp('blank'));
+row('Lighthouse first contentful paint', seconds('app', 'first-contentful-paint'), seconds('blank', 'first-contentful-paint'));
+row('Lighthouse largest contentful paint', seconds('app', 'largest-contentful-paint'), seconds('blank', 'largest-contentful-paint'));
+row('  observed first / largest paint', observed('app'), observed('blank'));
+row('Lighthouse total blocking time', tbt('app'), tbt('blank'));
 row('Lighthouse accessibility', score(chosen.app, 'accessibility'), score(chosen.blank, 'accessibility'), '(target 100)');
 row('Lighthouse best practices', score(chosen.app, 'best-practices'), score(chosen.blank, 'best-practices'), '(target 100)');
 row('home grids, later start, median', `${median(grids.later)} ms`, '—', '(target at most 150 ms)');

@@ -6,7 +6,7 @@
 // letters draw instead.
 //   node scripts/web-fonts.mjs             writes assets/fonts/web/<family>.woff2
 //   node scripts/web-fonts.mjs --page dist  after the export: the page preloads the faces and draws
-//                                           the launch screen
+//                                           the launch screen, then starts the scripts
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -102,7 +102,8 @@ const SPLASH_PICTURES = ['cricket_bg_white', 'stumpora_logo'];
  * The web's launch screen, as the phones have theirs: the splash's logo on its background, laid
  * out as the app lays out its frame (the whole window, or a phone-sized frame on a wide one), so
  * the splash route replaces it without a visible change. It is drawn by the page itself, before
- * any script has run, and removed by the app when the splash has drawn.
+ * any script has run, and removed by the app when the splash has drawn. The two pictures are
+ * given as data URIs, so they are drawn in the page's first paint.
  */
 export function launchScreen(background, logo) {
   const css = [
@@ -127,36 +128,81 @@ export function launchScreen(background, logo) {
   );
 }
 
+/**
+ * An SVG file as a data URI for an attribute in double quotes. Comments and runs of white space
+ * go (an SVG without text draws the same), its attributes take single quotes, and what a
+ * URL or the attribute would read otherwise is percent-encoded: the rest stays readable, which
+ * compresses better than base64.
+ */
+export function svgDataUri(svg) {
+  if (/xml:space/.test(svg)) throw new Error('an SVG that keeps its white space cannot be shortened');
+  let short = svg
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .replace(/\s+/g, ' ')
+    .trim();
+  if (!short.includes("'")) short = short.replaceAll('"', "'");
+  return `data:image/svg+xml,${short.replace(/[^ !$'()*+,\-./0-9:;=?@A-Z[\]^_a-z{|}~]/gu, encodeURIComponent)}`;
+}
+
+/**
+ * The inline script that starts the app's scripts (`sources`, in order) once the page has shown
+ * its first contentful paint, the launch screen. Preloaded, they are usually there by then; run
+ * before that paint they would hold it back, and Lighthouse would count their download and run
+ * into the largest paint. A page that paints nothing (hidden, or no paint timing) starts them at once.
+ */
+export function startScripts(sources, fallbackMs = 1000) {
+  return (
+    `(function(){var s=${JSON.stringify(sources)},d=document,o,t;` +
+    'function go(){if(!s)return;clearTimeout(t);if(o)o.disconnect();' +
+    "s.forEach(function(u){var e=d.createElement('script');e.src=u;e.async=false;d.head.appendChild(e)});s=null}" +
+    "try{if(d.visibilityState!=='visible'||PerformanceObserver.supportedEntryTypes.indexOf('paint')<0)return go();" +
+    "o=new PerformanceObserver(function(l){if(l.getEntriesByName('first-contentful-paint').length)go()});" +
+    "o.observe({type:'paint',buffered:true});d.addEventListener('visibilitychange',go);" +
+    `t=setTimeout(go,${fallbackMs})}catch(e){go()}})()`
+  );
+}
+
+/** What `--page` makes of the export's index.html; `file(href)` reads a file of the export by its path on the page. */
+export function finishPage(html, { fonts, background, logo, file }) {
+  const links = fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin data-preload>`);
+  // The launch screen's pictures are inline, so the page's first paint holds all of it and is its
+  // largest paint too (the logo's, or on a wide window the framed background's). The files are
+  // still preloaded: the splash route draws them and finds them loaded.
+  for (const href of [background, logo]) links.push(`<link rel="preload" href="${href}" as="image" data-preload>`);
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (!tags.length) throw new Error('the page has no start-up scripts');
+  for (const [tag] of tags) html = html.replace(tag, '');
+  const sources = tags.map(([, src]) => src);
+  // The start-up scripts are preloaded from the head, ahead of the faces: requested first, they do
+  // not wait for a connection behind them. Low, as deferred scripts are fetched.
+  const scripts = sources.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" data-preload>`);
+  // The faces' preloads follow the launch screen: preloaded in the head, they would hold the
+  // page's first paint back until they have loaded.
+  const body =
+    `${launchScreen(svgDataUri(file(background)), svgDataUri(file(logo)))}<div id="root"></div>${links.join('')}` +
+    `<script>${startScripts(sources)}</script>`;
+  if (!html.includes('<div id="root"></div>')) throw new Error('the page has no root element');
+  return html.replace(/(<meta name="viewport"[^>]*>)/, `$1${scripts.join('')}`).replace('<div id="root"></div>', body);
+}
+
 function preloadPage(dist) {
   const page = join(dist, 'index.html');
-  let html = readFileSync(page, 'utf8');
+  const html = readFileSync(page, 'utf8');
   if (html.includes('data-preload')) return;
-  // The start-up scripts need no preload: the page's scanner finds their tags at once.
-  const links = [];
-  for (const { family } of faces()) {
+  const fonts = faces().map(({ family }) => {
     const [href] = exported(dist, family, 'woff2');
     if (!href) throw new Error(`${family}.woff2 is not in ${dist}: was the export made after the subsets?`);
-    links.push(`<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin data-preload>`);
-  }
-  // The launch screen's pictures are the splash's files: the app finds them loaded. (Inline as
-  // data URIs they would cost the page's parser more than their two small requests.)
-  const pictures = SPLASH_PICTURES.map((name) => {
+    return href;
+  });
+  const [background, logo] = SPLASH_PICTURES.map((name) => {
     const [href] = exported(dist, name, 'svg');
     if (!href) throw new Error(`${name}.svg is not in ${dist}`);
     return href;
   });
-  // The start-up scripts move to the head, ahead of the preloads: requested first, they do not
-  // wait for a connection behind the faces. Deferred, they still run once the page is parsed.
-  const scripts = [...html.matchAll(/<script src="[^"]+" defer><\/script>/g)].map(([tag]) => tag);
-  for (const tag of scripts) html = html.replace(tag, '');
-  // The faces' preloads follow the launch screen: preloaded in the head, they would hold the
-  // page's first paint back until they have loaded.
-  html = html
-    .replace(/(<meta name="viewport"[^>]*>)/, `$1${scripts.join('')}`)
-    .replace('<div id="root"></div>', `${launchScreen(...pictures)}<div id="root"></div>${links.join('')}`);
-  if (!html.includes('id="launch"')) throw new Error(`${relative(root, page)} has no root element`);
-  writeFileSync(page, html);
-  console.log(`${relative(root, page)}: ${links.length} preloads, launch screen`);
+  const file = (href) => readFileSync(join(dist, href.slice(1)), 'utf8');
+  writeFileSync(page, finishPage(html, { fonts, background, logo, file }));
+  console.log(`${relative(root, page)}: ${fonts.length + 2} preloads, launch screen`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
