@@ -31,12 +31,24 @@ export function logAdvertisingId(): Promise<void> {
     .catch((e: unknown) => console.log('advertising id unavailable', e));
 }
 
-/** What the shell does once each time its state is created. */
-function createShellState() {
-  const store = appStore();
+/** The services the shell's once-per-process work last ran with (a process has one set). */
+let processWorkDoneFor: object | null = null;
+
+/** Once per process, however often the root mounts (Android re-creates the activity): the
+ * tracking prompt and the notification schedule. */
+function runProcessWorkOnce(): void {
+  const services = platform();
+  if (processWorkDoneFor === services) return;
+  processWorkDoneFor = services;
   void logAdvertisingId();
   void callLocalNotification().catch((e: unknown) => console.log('callLocalNotification failed', e));
   void showDailyAtTime().catch((e: unknown) => console.log('showDailyAtTime failed', e));
+}
+
+/** What the shell does each time its state is created. */
+function createShellState() {
+  const store = appStore();
+  runProcessWorkOnce();
   navigation.configure(AppPages.routes, () => platform().app.exit());
   return { store };
 }

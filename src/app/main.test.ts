@@ -222,4 +222,16 @@ describe('the shell', () => {
     // Its model's close ends the two seconds' routing.
     registry.delete(SplashScreenViewModel);
   });
+
+  it('runs its once-per-process work once when the root mounts again (the activity re-created)', async () => {
+    const { fake } = await freshApp();
+    void loadFirstScreenAssets();
+    settleFonts.resolve();
+    render(createElement(MyApp)).unmount();
+    render(createElement(MyApp));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(fake.log.of('notifications.scheduleDaily')).toHaveLength(1);
+    expect(fake.log.of('device.advertisingId')).toHaveLength(1);
+    registry.delete(SplashScreenViewModel);
+  });
 });

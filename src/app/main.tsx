@@ -92,11 +92,9 @@ export async function main(services: PlatformServices): Promise<void> {
   setPlatform(services);
   installViewsLoader();
 
-  // 2. Ad consent first (its form where required), then the ad network; neither is waited for.
-  void adConsent
-    .gather(services.ads)
-    .then(() => (adConsent.policy === 'none' ? undefined : services.ads.initialize()))
-    .catch((e: unknown) => console.log('ads initialise failed', e));
+  // 2. Ad consent first (its form where required); the ad network starts once ads may be
+  // requested, now or after a later "Privacy choices". Neither is waited for.
+  void adConsent.gather(services.ads);
   void services.ads
     .updateRequestConfiguration({ testDeviceIds: AppSettings.adTestDeviceIds })
     .catch((e: unknown) => console.log('ads request configuration failed', e));

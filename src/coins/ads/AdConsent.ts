@@ -18,7 +18,8 @@ export type AdRequestPolicy = 'as-built' | 'non-personalised' | 'none';
  * - consent obtained, personalised ads refused → `non-personalised`: the network may still
  *   serve limited ads, and when it serves none the placement's failed-load step runs;
  * - `canRequestAds` false → `none`;
- * - the consent step failed → logged, `non-personalised`.
+ * - the consent step failed → what the state the platform kept from the last session allows
+ *   (`getConsentInfo`), by the rows above; `none` when that cannot be read either.
  */
 export async function policyFor(info: ConsentInfo, ads: AdsService): Promise<AdRequestPolicy> {
   if (!info.canRequestAds) return 'none';
@@ -31,7 +32,7 @@ export async function policyFor(info: ConsentInfo, ads: AdsService): Promise<AdR
   }
 }
 
-export const CONSENT_REFUSED = { code: -1, message: 'Ads may not be requested without consent.' };
+const errorText = (e: unknown) => (e instanceof Error ? e.message : e);
 
 /** The ad consent of this process: gathered once at start-up, changed from "Privacy choices". */
 class AdConsent {
@@ -41,12 +42,17 @@ class AdConsent {
   private settled: Promise<void> = Promise.resolve();
   private pending = false;
   private ads: AdsService | null = null;
+  /** The ad network starts once, when ads may first be requested (at start-up or later). */
+  private networkStarted = false;
 
   constructor() {
     makeObservable(this, { privacyOptionsRequired: observable, policy: observable });
   }
 
-  /** Updates the consent information and shows the form where required. Never rejects. */
+  /**
+   * Updates the consent information and shows the form where required; then starts the ad
+   * network if ads may be requested. Never rejects.
+   */
   gather(ads: AdsService): Promise<void> {
     this.ads = ads;
     this.pending = true;
@@ -59,20 +65,30 @@ class AdConsent {
         policy = await policyFor(info, ads);
         optionsRequired = info.privacyOptionsRequired;
       } catch (e) {
-        console.log('ad consent failed; non-personalised ads only', e instanceof Error ? e.message : e);
-        policy = 'non-personalised';
-        optionsRequired = await ads.consent
-          .getConsentInfo()
-          .then((info) => info.privacyOptionsRequired)
-          .catch(() => false);
+        // The answer given (or never given) in an earlier session still holds.
+        try {
+          const kept = await ads.consent.getConsentInfo();
+          policy = await policyFor(kept, ads);
+          optionsRequired = kept.privacyOptionsRequired;
+        } catch {
+          policy = 'none';
+        }
+        console.log(`ad consent failed; the consent kept from before applies (${policy})`, errorText(e));
       }
       runInAction(() => {
         this.policy = policy;
         this.privacyOptionsRequired = optionsRequired;
         this.pending = false;
       });
+      this.startNetworkIfAllowed();
     })();
     return this.settled;
+  }
+
+  private startNetworkIfAllowed(): void {
+    if (this.policy === 'none' || this.networkStarted || !this.ads) return;
+    this.networkStarted = true;
+    this.ads.initialize().catch((e: unknown) => console.log('ads initialise failed', errorText(e)));
   }
 
   /** Resolves once the consent step has ended (at once when none runs). */
@@ -99,8 +115,9 @@ class AdConsent {
         this.policy = policy;
         this.privacyOptionsRequired = info.privacyOptionsRequired;
       });
+      this.startNetworkIfAllowed();
     } catch (e) {
-      console.log('privacy options form failed', e instanceof Error ? e.message : e);
+      console.log('privacy options form failed', errorText(e));
     }
   }
 
@@ -113,6 +130,7 @@ class AdConsent {
     this.pending = false;
     this.settled = Promise.resolve();
     this.ads = null;
+    this.networkStarted = false;
   }
 }
 

@@ -9,7 +9,9 @@ import { main, shell } from '../../app/main';
 import type { FakeConsentScenario } from '../../platform/ads/fake';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { GetCoinsViewModel } from '../GetCoinsViewModel';
+import { TrackEventUseCase } from '../../engagement/TrackEventUseCase';
 import { adConsent } from './AdConsent';
+import { AD_LOAD_TIMEOUT_MS } from './fullScreenAds';
 import { Routes } from '../../core/navigation/routeNames';
 
 const page = () => <></>;
@@ -58,7 +60,10 @@ const TABLE: [
   ['not-required', { form: 0, initialised: true, options: false, welcome: true, rewarded: false }],
   ['required-granted', { form: 1, initialised: true, options: true, welcome: true, rewarded: false }],
   ['required-denied', { form: 1, initialised: true, options: true, welcome: true, rewarded: true }],
-  ['error', { form: 0, initialised: true, options: false, welcome: true, rewarded: true }],
+  // A failed step uses the answer kept from an earlier session, and asks for no ads without one.
+  ['error', { form: 0, initialised: false, options: false, welcome: null, rewarded: null }],
+  ['error-after-granted', { form: 0, initialised: true, options: true, welcome: true, rewarded: false }],
+  ['error-after-denied', { form: 0, initialised: true, options: true, welcome: true, rewarded: true }],
   ['cannot-request', { form: 0, initialised: false, options: false, welcome: null, rewarded: null }],
 ];
 
@@ -79,7 +84,7 @@ describe.each(TABLE)('consent %s', (scenario, want) => {
     }
     expect(adConsent.privacyOptionsRequired).toBe(want.options);
     const lines = jest.mocked(console.log).mock.calls.map((c) => String(c[0]));
-    expect(lines.includes('ad consent failed; non-personalised ads only')).toBe(scenario === 'error');
+    expect(lines.some((line) => line.startsWith('ad consent failed'))).toBe(scenario.startsWith('error'));
     // The shell started without waiting for the consent step.
     expect(shell.started).toBe(true);
   });
@@ -98,6 +103,7 @@ describe.each(TABLE)('consent %s', (scenario, want) => {
 
   it('the get-coins video pays when watched, and without a request leads home', async () => {
     const fake = await start(scenario);
+    const tracked = jest.spyOn(TrackEventUseCase.prototype, 'execute');
     navigation.resetToNamed(Routes.getCoins, [0, 0]);
     const getCoins = registry.put(GetCoinsViewModel, new GetCoinsViewModel(), null);
     getCoins.createRewardedAdCoins();
@@ -105,6 +111,10 @@ describe.each(TABLE)('consent %s', (scenario, want) => {
     const npa = fake.ads.loads.map((l) => l.request.nonPersonalizedAds ?? false);
     expect(npa).toEqual(want.rewarded === null ? [] : [want.rewarded]);
     expect(getCoins.rewardAmount).toBe(want.rewarded === null ? 0 : 2000);
+    // The request's event goes with the request: none for an ad that may not be asked for.
+    expect(tracked.mock.calls.map(([name]) => name)).toEqual(
+      want.rewarded === null ? [] : ['NURewardAdWatchRequest', 'NURewardAdWatchComplete'],
+    );
     expect(names()).toEqual(want.rewarded === null ? [Routes.home] : [Routes.getCoins, 'dialog']);
     expect([getCoins.busy, getCoins.adLoading]).toEqual([false, false]);
   });
@@ -123,6 +133,10 @@ describe('consent form timing', () => {
     navigation.resetToNamed(Routes.welcome);
     welcome.continueTapped();
     await flush();
+    // Longer than an ad load may take: the load's time runs from its request, not from the tap.
+    await act(() => jest.advanceTimersByTimeAsync(AD_LOAD_TIMEOUT_MS + 10_000));
+    expect(names()).toEqual([Routes.welcome]);
+    expect(welcome.busy).toBe(true);
     expect(fake.log.names).toContain('ads.consent.formShown');
     expect(fake.ads.loads).toHaveLength(0);
     expect(fake.log.names).not.toContain('device.advertisingId');
@@ -138,6 +152,19 @@ describe('consent form timing', () => {
 });
 
 describe('Privacy choices', () => {
+  it('ads allowed only later, through the privacy-options form, start the ad network then', async () => {
+    const fake = await start('error');
+    expect(fake.log.names).not.toContain('ads.initialize');
+    fake.ads.consent.scenario = 'required-denied';
+    fake.ads.consent.answered = true;
+    void adConsent.showPrivacyOptions();
+    await flush();
+    expect(fake.log.of('ads.initialize')).toHaveLength(1);
+    void adConsent.showPrivacyOptions();
+    await flush();
+    expect(fake.log.of('ads.initialize')).toHaveLength(1);
+  });
+
   const renderWelcome = () => {
     registry.put(WelcomeScreenViewModel, new WelcomeScreenViewModel(), null);
     render(<WelcomeScreen />);

@@ -21,7 +21,7 @@ const label = (kind: AdKind) => (kind === 'rewarded' ? 'rewarded ad' : 'intersti
 
 /**
  * Loads a new ad for `scope`, as the ad consent allows it, within the time limit: the ad, or
- * null when none loaded (refused, failed or late). Rewarded loads send their request event. An
+ * null when none loaded (refused, failed or late). A rewarded request sends its event once it goes out. An
  * ad that arrives once the scope has ended or the time has run out is disposed unseen.
  */
 export async function loadAd(
@@ -30,7 +30,6 @@ export async function loadAd(
   adUnit: string,
   request?: AdRequest,
 ): Promise<FullScreenAd | null> {
-  if (kind === 'rewarded') track('NURewardAdWatchRequest');
   const allowed = await scope.wait(
     adConsent.requestFor(request ?? (kind === 'rewarded' ? rewardedRequest() : interstitialRequest())),
   );
@@ -38,6 +37,8 @@ export async function loadAd(
     console.log(`${label(kind)} failed to load`, 'ads may not be requested without consent');
     return null;
   }
+  // Sent when the request is really made: never for an ad the consent does not let us ask for.
+  if (kind === 'rewarded') track('NURewardAdWatchRequest');
   const outcome = await scope.wait(loadWithin(scope, () => loadFullScreenAd(platform().ads, kind, adUnit, allowed)));
   if (outcome?.loaded) return outcome.ad;
   console.log(`${label(kind)} failed to load`, outcome?.error.message);

@@ -35,7 +35,7 @@ function setup() {
 const flush = () => act(async () => undefined);
 
 describe('exit confirmation', () => {
-  it('"No" closes it and "Yes" leaves the app', async () => {
+  it('"No" closes it; "Yes" closes it and leaves the app, so a player who comes back finds the screen', async () => {
     const { fake } = setup();
     act(() => void AppUtils.onTapBackButton());
     expect(screen.getByText(EXIT_QUESTION)).toBeTruthy();
@@ -44,6 +44,8 @@ describe('exit confirmation', () => {
     act(() => void AppUtils.onTapBackButton());
     fireEvent.press(screen.getByLabelText('Yes'));
     expect(fake.exits).toBe(1);
+    expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
+    expect(navigation.isDialogOpen).toBe(false);
   });
 
   it('closes on a tap outside', () => {

@@ -24,7 +24,14 @@ function ExitConfirmation() {
       message={EXIT_QUESTION}
       actions={[
         { label: 'No', onPress: close },
-        { label: 'Yes', onPress: () => platform().app.exit() },
+        // Closed first: the player who comes back finds the screen, not the question.
+        {
+          label: 'Yes',
+          onPress: () => {
+            close();
+            platform().app.exit();
+          },
+        },
       ]}
     />
   );

@@ -98,7 +98,15 @@ export class FakeNativeAd implements NativeAdHandle {
 }
 
 /** Where the fake consent platform puts the player. */
-export type FakeConsentScenario = 'not-required' | 'required-granted' | 'required-denied' | 'error' | 'cannot-request';
+export type FakeConsentScenario =
+  | 'not-required'
+  | 'required-granted'
+  | 'required-denied'
+  | 'error'
+  | 'cannot-request'
+  /** The update fails over an answer given in an earlier session. */
+  | 'error-after-granted'
+  | 'error-after-denied';
 
 /**
  * Scripted consent platform. In a consent region the form is due until answered; the answer
@@ -107,6 +115,8 @@ export type FakeConsentScenario = 'not-required' | 'required-granted' | 'require
 export class FakeConsent implements AdsConsentService {
   scenario: FakeConsentScenario = 'not-required';
   answered = false;
+  /** The update and the form fail (no network, a platform error), while the answer kept from before stays readable. */
+  failUpdate = false;
   /** While set, the consent form stays up until `answerForm` is called. */
   holdForm = false;
   formsShown = 0;
@@ -115,7 +125,14 @@ export class FakeConsent implements AdsConsentService {
 
   constructor(private readonly log?: CallLog) {}
 
+  private get updateFails(): boolean {
+    return this.failUpdate || this.scenario.startsWith('error-after-');
+  }
+
   private info(): ConsentInfo {
+    if (this.scenario.startsWith('error-after-')) {
+      return { status: 'obtained', canRequestAds: true, privacyOptionsRequired: true };
+    }
     switch (this.scenario) {
       case 'not-required':
         return { status: 'not-required', canRequestAds: true, privacyOptionsRequired: false };
@@ -131,13 +148,13 @@ export class FakeConsent implements AdsConsentService {
   async requestInfoUpdate(): Promise<ConsentInfo> {
     this.log?.record('ads.consent.requestInfoUpdate');
     await nextTask();
-    if (this.scenario === 'error') throw new Error('consent information unavailable');
+    if (this.scenario === 'error' || this.updateFails) throw new Error('consent information unavailable');
     return this.info();
   }
 
   async loadAndShowConsentFormIfRequired(): Promise<ConsentInfo> {
     this.log?.record('ads.consent.loadAndShowConsentFormIfRequired');
-    if (this.scenario === 'error') throw new Error('consent form unavailable');
+    if (this.scenario === 'error' || this.updateFails) throw new Error('consent form unavailable');
     const due = this.scenario.startsWith('required-') && !this.answered;
     if (due) {
       this.formsShown += 1;
@@ -170,6 +187,7 @@ export class FakeConsent implements AdsConsentService {
   }
 
   async personalisedAdsAllowed(): Promise<boolean> {
+    if (this.scenario === 'error-after-granted') return true;
     return this.scenario === 'required-granted' && this.answered;
   }
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   consentAnswered,
+  consentUpdateFails,
   readConsent,
   readOutcome,
   SIM_LOAD_MS,
@@ -163,11 +164,11 @@ async function askSimulated(kind: 'consent' | 'privacy-options'): Promise<Consen
 /** The consent platform of the browser build, driven by localStorage["sim.consent"]. */
 const consent: AdsConsentService = {
   requestInfoUpdate: () =>
-    readConsent() === 'error'
+    readConsent() === 'error' || consentUpdateFails()
       ? failingConsent()
       : new Promise((resolve) => later(SIM_LOAD_MS / 2, () => resolve(simConsentInfo()))),
   loadAndShowConsentFormIfRequired: async () => {
-    if (readConsent() === 'error') return failingConsent();
+    if (readConsent() === 'error' || consentUpdateFails()) return failingConsent();
     const info = simConsentInfo();
     return info.status === 'required' ? askSimulated('consent') : info;
   },

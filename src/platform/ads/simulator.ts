@@ -37,6 +37,16 @@ const CONSENTS: readonly SimConsent[] = ['not-required', 'required-granted', 're
 export const SIM_CONSENT_KEY = 'sim.consent';
 /** Set once the simulated form has been answered, as the real platform remembers it. */
 export const SIM_CONSENT_ANSWERED_KEY = 'sim.consent.answered';
+/** "1": the update fails (no network) while the answer kept from before stays readable. */
+export const SIM_CONSENT_UPDATE_FAILS_KEY = 'sim.consent.updateFails';
+
+export function consentUpdateFails(): boolean {
+  try {
+    return window.localStorage.getItem(SIM_CONSENT_UPDATE_FAILS_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
 
 export function readConsent(): SimConsent {
   try {
