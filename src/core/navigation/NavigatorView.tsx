@@ -1,10 +1,11 @@
 import { createContext, Suspense, useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { platform } from '../../platform';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { registry, type RegistryKey } from '../registry/ServiceRegistry';
+import { BackSwipeEdge } from './BackSwipe';
 import { navigation as defaultNavigation, type NavigationService, type StackEntry } from './NavigationService';
 import type { RouteArgs } from './types';
 
@@ -80,15 +81,33 @@ function TapGuard({ topKey }: { topKey: string | null }) {
 export const NavigatorView = observer(function NavigatorView({ nav = defaultNavigation }: { nav?: NavigationService }) {
   // The phone's back key, and in the browser the back button and Escape.
   useEffect(() => platform().app.onBackKey(() => nav.systemBack()), [nav]);
+  // iOS has neither: a swipe from the left edge, and VoiceOver's escape gesture.
+  const ios = platform().device.os === 'ios';
+  const [slide] = useState(() => new Animated.Value(0));
+  const [dragging, setDragging] = useState(false);
+  const [width, setWidth] = useState(0);
 
   const top = nav.current;
+  const routes = nav.stack.filter((e) => e.kind === 'route');
+  const below = routes.length > 1 ? routes[routes.length - 2] : null;
+  // Only a route that pops on back slides away; one that answers back itself gets its handler.
+  const slides = () => nav.top?.kind === 'route' && !nav.top.backHandler && below !== null;
   return (
-    <View style={styles.fill}>
+    <View
+      testID="navigator"
+      style={styles.fill}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onAccessibilityEscape={ios ? () => nav.systemBack() : undefined}
+    >
       {nav.stack.map((entry) =>
         entry.kind === 'route' ? (
-          <View
+          <Animated.View
             key={entry.key}
-            style={[StyleSheet.absoluteFill, entry !== top && styles.hidden]}
+            style={[
+              StyleSheet.absoluteFill,
+              entry !== top && !(dragging && entry === below) && styles.hidden,
+              dragging && entry === top && { transform: [{ translateX: slide }] },
+            ]}
             pointerEvents={entry === top ? 'auto' : 'none'}
             aria-hidden={entry !== top}
           >
@@ -98,10 +117,19 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNavi
                 <Suspense fallback={null}>{entry.element}</Suspense>
               </ErrorBoundary>
             </EntryContext.Provider>
-          </View>
+          </Animated.View>
         ) : (
           <DialogLayer key={entry.key} entry={entry} nav={nav} />
         ),
+      )}
+      {ios && (
+        <BackSwipeEdge
+          slide={slide}
+          slides={slides}
+          width={width}
+          onDragging={setDragging}
+          onBack={() => nav.systemBack()}
+        />
       )}
       <TapGuard topKey={nav.top?.key ?? null} />
     </View>
