@@ -76,12 +76,49 @@ export function checkReleaseSettings(projectRoot: string = process.cwd()): void 
   }
   const aps = env('SIXERAMA_APS_ENVIRONMENT');
   if (aps !== null && aps !== 'production') missing.push('SIXERAMA_APS_ENVIRONMENT (must be "production")');
+  const trackingHost = env('SIXERAMA_TRACKING_HOST');
+  if (trackingHost !== null && trackingDomain(trackingHost, { httpsOnly: true }) === null) {
+    missing.push('SIXERAMA_TRACKING_HOST (must be an https host)');
+  }
   if (missing.length > 0) {
     throw new Error(
       `Release build stopped: these settings are missing or wrong: ${missing.join(', ')}. ` +
         'Set them as secrets of the build (see the README), or build with the development or preview profile.',
     );
   }
+}
+
+/**
+ * The host name of the event-tracking endpoint, given as a host ("events.example.org") or an
+ * address ("https://events.example.org:8443"); null when it names none (or, with httpsOnly, when
+ * its scheme is not https).
+ */
+export function trackingDomain(host: string, { httpsOnly = false } = {}): string | null {
+  const hasScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(host);
+  try {
+    const url = new URL(hasScheme ? host : `https://${host}`);
+    if (httpsOnly && url.protocol !== 'https:') return null;
+    return url.hostname !== '' ? url.hostname : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The privacy manifest's tracking domains: the event endpoint's host, when the build has one. */
+function trackingDomains(): string[] {
+  const host = env('SIXERAMA_TRACKING_HOST');
+  const domain = host === null ? null : trackingDomain(host);
+  return domain === null ? [] : [domain];
+}
+
+/**
+ * The push environment of the iOS entitlement. EAS signs every device build with an ad hoc
+ * (internal) or App Store profile, and both carry production APNs; only a build signed on a Mac
+ * with a development profile (Xcode, `expo run:ios`) pushes through the sandbox.
+ */
+function apsEnvironment(): string {
+  const signedByEas = process.env.EAS_BUILD === 'true' || process.env.EAS_BUILD === '1';
+  return env('SIXERAMA_APS_ENVIRONMENT') ?? (isRelease() || signedByEas ? 'production' : 'development');
 }
 
 /**
@@ -104,10 +141,13 @@ const SPLASH = { backgroundColor: '#FFFFFF', image: './assets/images/stumpora_lo
  * Collected data, for the App Store labels (docs/privacy.md has the details); no item is linked
  * to the player's identity: there is no account.
  */
-const PRIVACY_MANIFEST = {
+const privacyManifest = () => ({
+  // The ad network and Singular use the advertising identifier in every build.
   NSPrivacyTracking: true,
-  // Our own endpoints track nobody; the ad and attribution SDKs declare their domains themselves.
-  NSPrivacyTrackingDomains: [],
+  // Our event endpoint receives the advertising identifier for ad measurement: a tracking domain,
+  // which iOS blocks until the player allows tracking. A development build without a tracking host
+  // sends nothing there, so it has none; the ad and attribution SDKs declare their own domains.
+  NSPrivacyTrackingDomains: trackingDomains(),
   NSPrivacyAccessedAPITypes: [
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
@@ -164,7 +204,7 @@ const PRIVACY_MANIFEST = {
       NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
     },
   ],
-};
+});
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   checkReleaseSettings();
@@ -188,11 +228,9 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       UIBackgroundModes: ['remote-notification'],
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
     },
-    // Push registration with Apple; release builds use "production".
-    entitlements: {
-      'aps-environment': env('SIXERAMA_APS_ENVIRONMENT') ?? (isRelease() ? 'production' : 'development'),
-    },
-    privacyManifests: PRIVACY_MANIFEST,
+    // Push registration with Apple: it must match the provisioning profile's APNs environment.
+    entitlements: { 'aps-environment': apsEnvironment() },
+    privacyManifests: privacyManifest(),
     ...nativeOnly,
   },
   android: {
@@ -236,6 +274,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['expo-splash-screen', { ...SPLASH, resizeMode: 'contain' }],
     'expo-font',
     './plugins/withNotificationIcon',
+    './plugins/withNotificationChannel',
+    './plugins/withHeadlessLaunch',
   ],
   extra: {
     adUnits: Object.fromEntries(Object.entries(AD_UNIT_SETTINGS).map(([role, name]) => [role, env(name)])),

@@ -38,7 +38,7 @@ afterEach(() => {
 /** Evaluates app.config.ts with exactly these build settings. */
 function evaluate(vars: Record<string, string | undefined>) {
   process.env = Object.fromEntries(
-    Object.entries(saved).filter(([k]) => !k.startsWith('SIXERAMA_') && k !== 'EAS_BUILD_PROFILE'),
+    Object.entries(saved).filter(([k]) => !k.startsWith('SIXERAMA_') && !k.startsWith('EAS_BUILD')),
   ) as NodeJS.ProcessEnv;
   for (const [k, v] of Object.entries(vars)) if (v !== undefined) process.env[k] = v;
   const cwd = process.cwd();
@@ -83,6 +83,16 @@ describe('release builds', () => {
     expect(ads[1]).toMatchObject({ androidAppId: RELEASE_ENV.SIXERAMA_ADMOB_ANDROID_APP_ID });
   });
 
+  it('stop on a tracking host that is not https', () => {
+    expect(() =>
+      evaluate({
+        ...RELEASE_ENV,
+        EAS_BUILD_PROFILE: 'production',
+        SIXERAMA_TRACKING_HOST: 'http://events.example.org',
+      }),
+    ).toThrow(/SIXERAMA_TRACKING_HOST \(must be an https host\)/);
+  });
+
   it('refuse a development push environment', () => {
     expect(() =>
       evaluate({ ...RELEASE_ENV, EAS_BUILD_PROFILE: 'production', SIXERAMA_APS_ENVIRONMENT: 'development' }),
@@ -95,5 +105,37 @@ describe('development and preview builds', () => {
     const config = evaluate({ EAS_BUILD_PROFILE: profile });
     expect(config.ios.entitlements['aps-environment']).toBe('development');
     expect(config.extra.adUnits.retryInterstitial).toBeNull();
+  });
+});
+
+describe('the privacy manifest', () => {
+  it.each([
+    ['events.example.org', 'events.example.org'],
+    ['https://events.example.org:8443/', 'events.example.org'],
+    ['  https://Events.Example.org  ', 'events.example.org'],
+  ])('lists the tracking host %s as the tracking domain %s', (host, domain) => {
+    const config = evaluate({ SIXERAMA_TRACKING_HOST: host });
+    expect(config.ios.privacyManifests.NSPrivacyTracking).toBe(true);
+    expect(config.ios.privacyManifests.NSPrivacyTrackingDomains).toEqual([domain]);
+  });
+
+  it('lists no tracking domain when the build has no tracking host, and still declares tracking', () => {
+    const config = evaluate({});
+    expect(config.ios.privacyManifests.NSPrivacyTrackingDomains).toEqual([]);
+    expect(config.ios.privacyManifests.NSPrivacyTracking).toBe(true);
+  });
+});
+
+describe('the push environment', () => {
+  it.each(['development', 'preview'])('of an EAS %s build, signed ad hoc, is production', (profile) => {
+    const config = evaluate({ EAS_BUILD: 'true', EAS_BUILD_PROFILE: profile });
+    expect(config.ios.entitlements['aps-environment']).toBe('production');
+  });
+
+  it('is development for a build signed on a Mac, and the setting wins outside a release', () => {
+    expect(evaluate({}).ios.entitlements['aps-environment']).toBe('development');
+    expect(
+      evaluate({ EAS_BUILD: 'true', SIXERAMA_APS_ENVIRONMENT: 'development' }).ios.entitlements['aps-environment'],
+    ).toBe('development');
   });
 });

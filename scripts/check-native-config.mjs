@@ -60,14 +60,26 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 class Failure extends Error {}
 
-/** The same rule as app.config.ts. */
-const isReleaseEnv = () =>
-  process.env.EAS_BUILD_PROFILE === 'production' || process.env.SIXERAMA_RELEASE?.trim() === '1';
+/** The same rules as app.config.ts. */
+const isReleaseEnv = (e = process.env) => e.EAS_BUILD_PROFILE === 'production' || e.SIXERAMA_RELEASE?.trim() === '1';
+const apsFor = (e = process.env) =>
+  e.SIXERAMA_APS_ENVIRONMENT?.trim() ||
+  (isReleaseEnv(e) || e.EAS_BUILD === 'true' || e.EAS_BUILD === '1' ? 'production' : 'development');
+/** The tracking endpoint's host name, as the privacy manifest must list it. */
+function trackingDomainOf(host) {
+  const value = host?.trim();
+  if (!value) return null;
+  try {
+    return new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `https://${value}`).hostname || null;
+  } catch {
+    return null;
+  }
+}
 
-function run(args, cwd) {
+function run(args, cwd, runEnv = env) {
   const result = spawnSync(npx, args, {
     cwd,
-    env,
+    env: runEnv,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
     timeout: 10 * 60 * 1000,
@@ -152,6 +164,29 @@ function checkManifest(xml, expectedAppId) {
     iconMeta.length === 0 ? 'no default_notification_icon meta-data' : `found ${iconMeta[0].attrs['android:resource']}`,
   );
 
+  // Without it Firebase posts the pushes it shows itself on its fallback channel.
+  const channelMeta = elements(xml, 'meta-data').filter(
+    (m) => m.attrs['android:name'] === 'com.google.firebase.messaging.default_notification_channel_id',
+  );
+  check(
+    'push notification channel meta-data is "Default"',
+    channelMeta.length === 1 && channelMeta[0].attrs['android:value'] === 'Default',
+    channelMeta.length === 0
+      ? 'no default_notification_channel_id meta-data'
+      : `found ${channelMeta.map((m) => m.attrs['android:value']).join(', ')}`,
+  );
+  // The messaging library declares the entry too (empty): the merger needs to be told ours wins.
+  check(
+    'push notification channel meta-data replaces the library value (tools:replace)',
+    channelMeta.length === 1 &&
+      (channelMeta[0].attrs['tools:replace'] ?? '')
+        .split(',')
+        .map((a) => a.trim())
+        .includes('android:value') &&
+      /xmlns:tools="http:\/\/schemas\.android\.com\/tools"/.test(xml),
+    `found tools:replace=${channelMeta[0]?.attrs['tools:replace'] ?? 'none'}`,
+  );
+
   const launchers = elements(xml, 'activity').filter(
     (a) =>
       /android:name="android\.intent\.action\.MAIN"/.test(a.body) &&
@@ -202,15 +237,94 @@ function checkAndroidSplash(res) {
   return results;
 }
 
-/** Info.plist, entitlements, privacy manifest and launch screen of the generated iOS project. */
-function checkIos(iosDir, expected) {
-  const results = [];
-  const check = (name, ok, detail) => results.push({ name, ok, detail });
+/** The app folder of a generated iOS project and its Info.plist, entitlements and privacy manifest. */
+function readIosApp(iosDir) {
   const appDirs = fs.readdirSync(iosDir).filter((d) => fs.existsSync(path.join(iosDir, d, 'Info.plist')));
   if (appDirs.length !== 1)
     throw new Failure(`expected one app folder with an Info.plist in ${iosDir}, found ${appDirs.length}`);
   const app = path.join(iosDir, appDirs[0]);
   const info = plist.parse(fs.readFileSync(path.join(app, 'Info.plist'), 'utf8'));
+  const entitlementsFile = fs.readdirSync(app).find((f) => f.endsWith('.entitlements'));
+  const entitlements = entitlementsFile ? plist.parse(fs.readFileSync(path.join(app, entitlementsFile), 'utf8')) : {};
+  const manifestText = read(path.join(app, 'PrivacyInfo.xcprivacy'));
+  const manifest = manifestText ? plist.parse(manifestText) : {};
+  return { app, info, entitlements, manifest };
+}
+
+function checkTrackingDomains(manifest, expectedDomain, label = '') {
+  const domains = manifest.NSPrivacyTrackingDomains ?? [];
+  return {
+    name:
+      expectedDomain === null
+        ? `${label}privacy manifest lists no tracking domain (no tracking host set)`
+        : `${label}privacy manifest lists the tracking host ${expectedDomain} in NSPrivacyTrackingDomains`,
+    ok: expectedDomain === null ? domains.length === 0 : domains.length === 1 && domains[0] === expectedDomain,
+    detail: `found ${domains.join(', ') || 'none'}`,
+  };
+}
+
+/** The `(...)` argument text of the first call that starts at `opening` in source, or null. */
+function callArguments(source, opening) {
+  const start = source.indexOf(opening);
+  if (start < 0) return null;
+  let depth = 0;
+  for (let i = start + opening.length - 1; i < source.length; i++) {
+    if (source[i] === '(') depth++;
+    else if (source[i] === ')' && --depth === 0) return source.slice(start + opening.length, i);
+  }
+  return null;
+}
+
+/**
+ * A background launch for a push must reach the app root with isHeadless set, and a later trip
+ * to the screen must clear it, or start-up runs unseen (or never runs once the app is opened).
+ */
+function checkAppDelegate(source) {
+  const results = [];
+  const check = (name, ok, detail) => results.push({ name, ok, detail });
+  if (source === null) {
+    check('AppDelegate.swift generated', false, 'no AppDelegate.swift');
+    return results;
+  }
+  const start = callArguments(source, 'factory.startReactNative(');
+  check(
+    'AppDelegate starts the "main" root view with initial properties',
+    start !== null && /withModuleName:\s*"main"/.test(start) && /\binitialProperties:/.test(start),
+    start === null
+      ? 'no factory.startReactNative call'
+      : `call is startReactNative(${start.replace(/\s+/g, ' ').trim()})`,
+  );
+  const props = start === null ? null : /\binitialProperties:\s*([\s\S]*?),\s*launchOptions:/.exec(start)?.[1];
+  check(
+    "the initial properties carry Firebase messaging's isHeadless (addCustomProps with the launch options)",
+    props != null &&
+      /^RNFBMessagingModule\.addCustomProps\(\s*toUserProps:[^,]*,\s*withLaunchOptions:\s*launchOptions\s*\)$/.test(
+        props.trim(),
+      ) &&
+      /^import RNFBMessaging$/m.test(source),
+    props == null ? 'no initialProperties' : `initialProperties: ${props.trim()}`,
+  );
+  const foreground =
+    /override func applicationWillEnterForeground\(_ application: UIApplication\)\s*\{([\s\S]*?)\n {2}\}/.exec(
+      source,
+    )?.[1];
+  check(
+    'coming to the screen clears isHeadless on the root view',
+    foreground != null &&
+      /super\.applicationWillEnterForeground\(application\)/.test(foreground) &&
+      /RCTSurfaceHostingProxyRootView/.test(foreground) &&
+      /\["isHeadless"\]\s*=\s*false/.test(foreground) &&
+      /rootView\.appProperties\s*=\s*properties/.test(foreground),
+    foreground == null ? 'no applicationWillEnterForeground override' : 'the override does not clear it',
+  );
+  return results;
+}
+
+/** Info.plist, entitlements, privacy manifest, AppDelegate and launch screen of the generated iOS project. */
+function checkIos(iosDir, expected) {
+  const results = [];
+  const check = (name, ok, detail) => results.push({ name, ok, detail });
+  const { app, info, entitlements, manifest } = readIosApp(iosDir);
 
   check(
     `GADApplicationIdentifier is ${expected.appId}`,
@@ -245,16 +359,12 @@ function checkIos(iosDir, expected) {
     `found ${info.UILaunchStoryboardName ?? 'none'}`,
   );
 
-  const entitlementsFile = fs.readdirSync(app).find((f) => f.endsWith('.entitlements'));
-  const entitlements = entitlementsFile ? plist.parse(fs.readFileSync(path.join(app, entitlementsFile), 'utf8')) : {};
   check(
     `aps-environment is ${expected.aps}`,
     entitlements['aps-environment'] === expected.aps,
     `found ${entitlements['aps-environment'] ?? 'none'}`,
   );
 
-  const manifestText = read(path.join(app, 'PrivacyInfo.xcprivacy'));
-  const manifest = manifestText ? plist.parse(manifestText) : {};
   check(
     'PrivacyInfo.xcprivacy declares tracking',
     manifest.NSPrivacyTracking === true,
@@ -287,6 +397,8 @@ function checkIos(iosDir, expected) {
   ]) {
     check(`privacy manifest collects ${type}`, collected.has(type), 'not declared');
   }
+  results.push(checkTrackingDomains(manifest, expected.trackingDomain));
+  results.push(...checkAppDelegate(read(path.join(app, 'AppDelegate.swift'))));
 
   const storyboard = read(path.join(app, 'SplashScreen.storyboard')) ?? '';
   check(
@@ -313,6 +425,88 @@ function checkIos(iosDir, expected) {
     fs.existsSync(path.join(app, 'Images.xcassets', 'SplashScreenLogo.imageset')),
     'no SplashScreenLogo.imageset',
   );
+  return results;
+}
+
+// Stand-ins for the settings EAS holds as secrets: a production profile stops without them.
+const SAMPLE_TRACKING_HOST = 'https://events.check-native.example:8443';
+const SAMPLE_SETTINGS = {
+  SIXERAMA_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~1111111111',
+  SIXERAMA_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
+  ...Object.fromEntries(
+    [
+      'PLAY_INTERSTITIAL',
+      'PLAY_REWARDED',
+      'GET_COINS_REWARDED',
+      'TWO_THOUSAND_STATUS_BAR',
+      'TWO_THOUSAND_DIALOG',
+      'SET_UNLOCK_REWARDED',
+      'WELCOME_INTERSTITIAL',
+      'BETWEEN_QUESTIONS_INTERSTITIAL',
+      'RETRY_INTERSTITIAL',
+      'INTRO_NATIVE',
+    ].map((role, i) => [`SIXERAMA_AD_${role}`, `ca-app-pub-1111111111111111/${i + 1}`]),
+  ),
+  SIXERAMA_GOOGLE_SERVICES_JSON: './config/google-services.placeholder.json',
+  SIXERAMA_GOOGLE_SERVICE_INFO_PLIST: './config/GoogleService-Info.placeholder.plist',
+  SIXERAMA_SINGULAR_API_KEY: 'check-native-key',
+  SIXERAMA_SINGULAR_SECRET: 'check-native-secret',
+  SIXERAMA_TRACKING_HOST: SAMPLE_TRACKING_HOST,
+  SIXERAMA_TRACKING_BASIC_CREDENTIAL: 'check:native',
+  SIXERAMA_REALTIME_DATABASE_URL: 'https://check-native.example.firebaseio.com',
+  SIXERAMA_TERMS_URL: 'https://example.org/terms',
+  SIXERAMA_PRIVACY_URL: 'https://example.org/privacy',
+  SIXERAMA_COOKIES_URL: 'https://example.org/cookies',
+};
+
+/** The build profiles of eas.json, each with what it extends folded in. */
+function easProfiles(project) {
+  const build = JSON.parse(fs.readFileSync(path.join(project, 'eas.json'), 'utf8')).build ?? {};
+  const resolve = (name, seen) => {
+    const profile = build[name];
+    if (!profile) throw new Failure(`eas.json: no build profile "${name}" (extended by ${seen.join(', ')})`);
+    if (seen.includes(name))
+      throw new Failure(`eas.json: build profiles extend in a loop: ${[...seen, name].join(' -> ')}`);
+    const base = profile.extends ? resolve(profile.extends, [...seen, name]) : {};
+    return { ...base, ...profile, env: { ...base.env, ...profile.env }, ios: { ...base.ios, ...profile.ios } };
+  };
+  return Object.keys(build).map((name) => ({ name, ...resolve(name, []) }));
+}
+
+/**
+ * The iOS project each eas.json profile builds, with the settings EAS would supply. EAS signs a
+ * device build with an ad hoc profile (internal distribution) or an App Store profile (store):
+ * both are issued for production APNs, and the entitlement must match the profile it is signed
+ * with. A simulator build is not signed and gets no pushes at all.
+ */
+function checkProfiles(project) {
+  const results = [];
+  const base = Object.fromEntries(
+    Object.entries(env).filter(([name]) => !name.startsWith('SIXERAMA_') && !name.startsWith('EAS_BUILD')),
+  );
+  for (const profile of easProfiles(project)) {
+    const label = `eas profile "${profile.name}": `;
+    const profileEnv = {
+      ...base,
+      ...SAMPLE_SETTINGS,
+      ...profile.env,
+      EAS_BUILD: 'true',
+      EAS_BUILD_PROFILE: profile.name,
+      EAS_BUILD_PLATFORM: 'ios',
+    };
+    fs.rmSync(path.join(project, 'ios'), { recursive: true, force: true });
+    run(['expo', 'prebuild', '-p', 'ios', '--no-install'], project, profileEnv);
+    const { entitlements, manifest } = readIosApp(path.join(project, 'ios'));
+    if (profile.ios.simulator !== true) {
+      const aps = entitlements['aps-environment'];
+      results.push({
+        name: `${label}aps-environment is production (${profile.distribution ?? 'store'} distribution signing)`,
+        ok: aps === 'production',
+        detail: `found ${aps ?? 'none'}`,
+      });
+    }
+    results.push(checkTrackingDomains(manifest, trackingDomainOf(profileEnv.SIXERAMA_TRACKING_HOST), label));
+  }
   return results;
 }
 
@@ -349,9 +543,11 @@ function main() {
   results.push(
     ...checkIos(path.join(project, 'ios'), {
       appId: process.env.SIXERAMA_ADMOB_IOS_APP_ID?.trim() || TEST_ADMOB_IOS_APP_ID,
-      aps: process.env.SIXERAMA_APS_ENVIRONMENT?.trim() || (isReleaseEnv() ? 'production' : 'development'),
+      aps: apsFor(),
+      trackingDomain: trackingDomainOf(process.env.SIXERAMA_TRACKING_HOST),
     }),
   );
+  results.push(...checkProfiles(project));
   for (const r of results) {
     console.log(r.ok ? `PASS  ${r.name}` : `FAIL  ${r.name} (${r.detail})`);
   }
