@@ -87,44 +87,42 @@ async function startSingular(services: PlatformServices, waitSeconds: number): P
   }
 }
 
-/** Brings the platform up in order, fills the registry and starts the shell. */
-export async function main(services: PlatformServices): Promise<void> {
-  setPlatform(services);
-  installViewsLoader();
-
-  // 2. Ad consent first (its form where required); the ad network starts once ads may be
-  // requested, now or after a later "Privacy choices". Neither is waited for.
+/** Consent first (its form where required); the network starts once ads may be requested. Not waited for. */
+function startAdNetwork(services: PlatformServices): void {
   void adConsent.gather(services.ads);
   void services.ads
     .updateRequestConfiguration({ testDeviceIds: AppSettings.adTestDeviceIds })
     .catch((e: unknown) => console.log('ads request configuration failed', e));
+}
 
-  // 3, 4: unguarded; a failure here leaves the shell unstarted.
-  await waitForScreenSize();
-  await services.firebase.initializeApp();
-
-  // 5: runs interleaved with what follows.
+/** Runs interleaved with the steps after it: it waits for the notification permission first. */
+function startPushListeners(): void {
   void registerFirebaseListener().catch((e: unknown) => console.log('registerFirebaseListener failed', e));
+}
 
-  // 6: unguarded.
+async function openStore(services: PlatformServices): Promise<void> {
   const store = new KeyValueStore(services.storage);
   await store.open();
   setAppStore(store);
+}
 
-  // 7, 8
+function registerDataServices(services: PlatformServices): void {
   registry.put(IRemoteDatasource, new RemoteDataSourceImp());
   registry.put(ILocalDatasource, new LocalDataSourceImp());
   registry.put(Repository, new RepositoryImp(registry.find(IRemoteDatasource), registry.find(ILocalDatasource)));
   registry.put(FirebaseAnalyticsService, new FirebaseAnalyticsService(services.firebase.analytics));
   registry.put(TrackEventUseCase, new TrackEventUseCase());
+}
 
-  // 9: guarded; there is no Android information on iOS or the web.
-  await guarded('device info not stored', async () => {
+/** There is no Android information on iOS or the web: that failure is only logged. */
+function storeDeviceInfo(services: PlatformServices): Promise<void> {
+  return guarded('device info not stored', async () => {
     const info = await services.device.androidInfo();
     await registry.find(Repository).saveDeviceInfo(info);
   });
+}
 
-  // 10
+function registerAppWideModels(): void {
   registry.put(HomeViewModel, new HomeViewModel());
   registry.put(UserViewModel, new UserViewModel());
   registry.put(ChallengeRoomViewModel, new ChallengeRoomViewModel());
@@ -133,9 +131,10 @@ export async function main(services: PlatformServices): Promise<void> {
   afterFirstScreen(
     () => void openContentDatabase().catch((e: unknown) => console.log('content database not opened', e)),
   );
+}
 
-  // 11 to 13: guarded like 9 and 14, so a failing SDK never leaves a blank screen.
-  await guarded('crash collection failed', async () => {
+function startCrashReporting(services: PlatformServices): Promise<void> {
+  return guarded('crash collection failed', async () => {
     if (services.device.os === 'android' || services.device.os === 'ios') {
       await services.firebase.crashlytics.setCollectionEnabled(true);
     }
@@ -143,9 +142,11 @@ export async function main(services: PlatformServices): Promise<void> {
       void services.firebase.crashlytics.recordError(error, true).catch(() => undefined);
     });
   });
+}
 
-  // 12: a tapped push that opens the app leaves its data for later.
-  await guarded('opened-app push failed', () => {
+/** A tapped push that opens the app leaves its data for later. */
+function keepOpenedPushes(services: PlatformServices): Promise<void> {
+  return guarded('opened-app push failed', () => {
     void services.firebase.messaging.getInitialMessage().catch(() => null);
     services.firebase.messaging.onMessageOpenedApp((message) => {
       void appStore()
@@ -154,15 +155,33 @@ export async function main(services: PlatformServices): Promise<void> {
         .catch((e: unknown) => console.log('payload not stored', e));
     });
   });
+}
 
-  // 13
-  await guarded('time zones failed', () => services.app.loadTimeZones());
+function loadTimeZones(services: PlatformServices): Promise<void> {
+  return guarded('time zones failed', () => services.app.loadTimeZones());
+}
 
-  // 14, 15: guarded.
+/**
+ * Brings the platform up in order, fills the registry and starts the shell. The screen size,
+ * Firebase and the store are waited for unguarded (without them there is no app); every later
+ * step is guarded, so a failing SDK never leaves a blank screen.
+ */
+export async function main(services: PlatformServices): Promise<void> {
+  setPlatform(services);
+  installViewsLoader();
+  startAdNetwork(services);
+  await waitForScreenSize();
+  await services.firebase.initializeApp();
+  startPushListeners();
+  await openStore(services);
+  registerDataServices(services);
+  await storeDeviceInfo(services);
+  registerAppWideModels();
+  await startCrashReporting(services);
+  await keepOpenedPushes(services);
+  await loadTimeZones(services);
   await startSingular(services, 120);
   await startSingular(services, 300);
-
-  // 16
   shell.start();
   services.app.keepForOffline();
 }
