@@ -7,8 +7,10 @@ import { resetFirstScreen } from '../core/base/firstScreen';
 import { reportFrameworkError } from '../core/ErrorBoundary';
 import { registry } from '../core/registry/ServiceRegistry';
 import { appStore } from '../core/store/appStore';
-import { SplashScreenViewModel } from '../firstrun/SplashScreenViewModel';
+import { SPLASH_MS, SplashScreenViewModel } from '../firstrun/SplashScreenViewModel';
 import { Repository } from '../engagement/datasources';
+import { FIRST_INSTALL } from '../engagement/notifications';
+import { TrackEventUseCase } from '../engagement/TrackEventUseCase';
 import { ChallengeRoomViewModel } from '../home/ChallengeRoomViewModel';
 import { DbRepository } from '../home/db/DbRepository';
 import { HomeViewModel } from '../home/HomeViewModel';
@@ -49,6 +51,13 @@ const LISTENER = [
 ];
 const started = (fake: FakePlatform) =>
   fake.log.names.filter((n) => !n.startsWith('storage.writeMany') && !LISTENER.includes(n));
+
+/** `main` on a container whose read keeps failing: the store tries three times before it goes on. */
+async function startedAfterReadRetries(fake: FakePlatform): Promise<void> {
+  const starting = main(fake);
+  await jest.advanceTimersByTimeAsync(400);
+  await starting;
+}
 
 describe('start-up', () => {
   it('brings the platform up in order and starts the shell', async () => {
@@ -107,14 +116,15 @@ describe('start-up', () => {
     const unlocked = JSON.stringify([false, false, false, ...Array(10).fill(true)]);
     const fake = createFakePlatform({ stored: { coin_balance: '5000', unlockedList: unlocked, oldUser: 'true' } });
     fake.storage.failReads = true;
-    await main(fake);
+    await startedAfterReadRetries(fake);
     expect(shell.started).toBe(true);
     jest.runOnlyPendingTimers(); // the wallet's ready hook refreshes and rewrites the unlock list
     const wallet = registry.find(UserViewModel);
     expect(wallet.unlockList.filter((c) => !c.locked).map((c) => c.title)).toEqual(['2023']);
     wallet.giveCoins(2000); // the first-run video's reward, as the get-coins screen pays it
     await wallet.spendCoins(false);
-    await appStore().save();
+    // Nothing of it reached the container, and save() says so.
+    await expect(appStore().save()).rejects.toThrow('running from memory');
     expect(fake.storage.persisted.get('coin_balance')).toBe('5000');
     expect(fake.storage.persisted.get('unlockedList')).toBe(unlocked);
 
@@ -233,5 +243,80 @@ describe('the shell', () => {
     expect(fake.log.of('notifications.scheduleDaily')).toHaveLength(1);
     expect(fake.log.of('device.advertisingId')).toHaveLength(1);
     registry.delete(SplashScreenViewModel);
+  });
+});
+
+describe('a start whose store cannot be read', () => {
+  const SERIES = FIRST_INSTALL.map((n) => n.id);
+  let requests: string[];
+  beforeEach(() => {
+    resetFirstScreenAssets();
+    jest.mocked(loadFonts).mockImplementation(() => Promise.resolve());
+    AppSettings.override({
+      singularApiKey: 'key',
+      singularSecret: 'secret8c',
+      trackingHost: 'https://track.example.com',
+      trackingBasicCredential: 'sixerama:0123456789abcdef0123456789abcdef',
+    });
+    requests = [];
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+      requests.push(String(init?.body));
+      return { status: 200, text: async () => '' } as Response;
+    });
+  });
+  afterEach(() => jest.mocked(globalThis.fetch).mockRestore());
+
+  /** One process: start-up, the shell drawn, the splash's two seconds, then a level finished. */
+  async function session(stored: Record<string, string>, fail: { reads: boolean; keyReads: boolean }) {
+    const fake = createFakePlatform({ stored });
+    fake.storage.failReads = fail.reads;
+    fake.storage.failKeyReads = fail.keyReads;
+    navigation.clear();
+    registry.clear();
+    shell.started = false;
+    await startedAfterReadRetries(fake);
+    const view = render(createElement(MyApp));
+    fireEvent(screen.getByTestId('app-frame'), 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
+    // In steps, each drawn before the next: the splash's model is ready after its first frame
+    // and routes two seconds later.
+    for (let t = 0; t < 2 * SPLASH_MS; t += 500) await act(() => jest.advanceTimersByTimeAsync(500));
+    const route = navigation.stack.map((e) => e.name);
+    await act(() => registry.find(TrackEventUseCase).execute('Conversion'));
+    view.unmount();
+    const series = [...fake.notifications.scheduled.keys()].filter((id) => SERIES.includes(id as never));
+    return { fake, route, series, sent: requests.splice(0).map((b) => JSON.parse(b)) };
+  }
+
+  const RETURNING = { oldUser: 'true', firstInstall: 'true', Conversion: '"Conversion"', coin_balance: '5000' };
+  it.each([
+    ['a returning player, flags read one by one', RETURNING, false],
+    ['a returning player whose flags cannot be read either', RETURNING, true],
+    ['a new player whose flags cannot be read either', {}, true],
+  ])('%s: no first run, no first-install series, no tracked event again', async (_name, stored, keyReads) => {
+    const { fake, route, series, sent } = await session(stored, { reads: true, keyReads });
+    expect(route).toEqual([Routes.home]);
+    expect(series).toEqual([]);
+    expect(sent).toEqual([]);
+    // The shell's own read of the advertising id is the only one.
+    expect(fake.log.of('device.advertisingId')).toHaveLength(1);
+    expect(fake.log.of('device.appSetId')).toEqual([]);
+    expect(Object.fromEntries(fake.storage.persisted)).toEqual(stored);
+    const lines = jest.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    expect(lines.filter((l) => l.includes('taken as set'))).toHaveLength(keyReads ? 3 : 0);
+  });
+
+  it('a new player does each once-only step once, and the next start repeats none', async () => {
+    const first = await session({}, { reads: true, keyReads: false });
+    expect(first.route).toEqual([Routes.welcome]);
+    expect(first.series).toEqual(SERIES);
+    expect(first.sent).toEqual([expect.objectContaining({ evtName: 'Conversion', asid: 'fake-app-set-id' })]);
+    // The flags went to their own entries; nothing else was written.
+    const disk = Object.fromEntries(first.fake.storage.persisted);
+    expect(disk).toEqual({ firstInstall: 'true', Conversion: '"Conversion"' });
+
+    const next = await session(disk, { reads: false, keyReads: false });
+    expect(next.route).toEqual([Routes.welcome]); // the first run was never finished
+    expect(next.series).toEqual([]);
+    expect(next.sent).toEqual([]);
   });
 });

@@ -2,11 +2,17 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { request } from 'node:http';
 
+import { main, shell } from '../app/main';
+import { adConsent } from '../coins/ads/AdConsent';
 import { AppSettings } from '../core/AppSettings';
+import { registry } from '../core/registry/ServiceRegistry';
 import { KeyValueStore } from '../core/store/KeyValueStore';
-import { setAppStore } from '../core/store/appStore';
+import { appStore, setAppStore } from '../core/store/appStore';
+import type { FakeConsentScenario } from '../platform/ads/fake';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { freshApp, settle } from '../test/harness';
 import { RemoteDataSourceImp, trackingEndpoint, type Fetch } from './RemoteDataSourceImp';
+import { TrackEventUseCase } from './TrackEventUseCase';
 
 interface Received {
   method?: string;
@@ -152,4 +158,90 @@ describe('tracked events', () => {
     const lines = jest.mocked(console.log).mock.calls.filter((c) => String(c[0]).includes('not an https address'));
     expect(lines).toHaveLength(1);
   });
+});
+
+describe('tracked events after the ad consent step', () => {
+  const AIFA = '38400000-8cf0-11bd-b23e-10b96e40000d';
+  beforeEach(() => {
+    registry.clear();
+    adConsent.reset();
+    shell.started = false;
+    // The app's own client, here over the loopback.
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((url, init) => nodeFetch(String(url), init as Parameters<Fetch>[1]) as Promise<never>);
+  });
+  afterEach(() => jest.mocked(globalThis.fetch).mockRestore());
+
+  /** The app's start on fakes in a consent scenario; the consent form stays up while `holdForm`. */
+  async function start(scenario: FakeConsentScenario, holdForm = false): Promise<FakePlatform> {
+    const fake = createFakePlatform({ os: 'android' });
+    fake.ads.consent.scenario = scenario;
+    fake.ads.consent.holdForm = holdForm;
+    await main(fake);
+    return fake;
+  }
+
+  const track = (name: string) => registry.find(TrackEventUseCase).execute(name);
+  const idReads = (fake: FakePlatform) =>
+    fake.log.names.filter((n) => n === 'device.appSetId' || n === 'device.advertisingId');
+  async function until(done: () => boolean): Promise<void> {
+    for (let i = 0; i < 50 && !done(); i += 1) await settle();
+  }
+
+  it.each([
+    ['not-required', true],
+    ['required-granted', true],
+    ['required-denied', false],
+    ['cannot-request', false],
+    ['error', false],
+  ] as [FakeConsentScenario, boolean][])(
+    'consent %s: the device ids are read and sent: %s',
+    async (scenario, withIds) => {
+      const fake = await start(scenario);
+      await track('Conversion');
+      expect(received).toHaveLength(1);
+      // The request keeps its four members, in order; without consent the ids go as null.
+      expect(received[0].body).toBe(
+        JSON.stringify({
+          evtName: 'Conversion',
+          aifa: withIds ? AIFA : null,
+          asid: withIds ? 'fake-app-set-id' : null,
+          os: '14',
+        }),
+      );
+      expect(idReads(fake)).toEqual(withIds ? ['device.appSetId', 'device.advertisingId'] : []);
+    },
+  );
+
+  it.each([
+    ['required-granted', true],
+    ['required-denied', false],
+  ] as [FakeConsentScenario, boolean][])(
+    'raised while the consent form is up (%s): marked at once, sent once it is answered',
+    async (scenario, withIds) => {
+      const fake = await start(scenario, true);
+      await until(() => fake.ads.consent.formsShown === 1);
+      const first = track('NURewardAdWatchRequest');
+      void track('NURewardAdWatchRequest');
+      await settle();
+      // Nothing asked of the device under the form (on iOS the tracking prompt would cover it).
+      expect(idReads(fake)).toEqual([]);
+      expect(received).toEqual([]);
+      expect(fake.storage.persisted.get('NURewardAdWatchRequest')).toBe('"NURewardAdWatchRequest"');
+
+      fake.ads.consent.answerForm();
+      await first;
+      await settle();
+      expect(received.map((r) => JSON.parse(r.body))).toEqual([
+        {
+          evtName: 'NURewardAdWatchRequest',
+          aifa: withIds ? AIFA : null,
+          asid: withIds ? 'fake-app-set-id' : null,
+          os: '14',
+        },
+      ]);
+      expect(appStore().read('NURewardAdWatchRequest')).toBe('NURewardAdWatchRequest');
+    },
+  );
 });

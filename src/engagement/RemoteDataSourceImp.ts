@@ -1,3 +1,4 @@
+import { adConsent } from '../coins/ads/AdConsent';
 import { AppSettings } from '../core/AppSettings';
 import { appStore } from '../core/store/appStore';
 import { platform } from '../platform';
@@ -6,6 +7,8 @@ import type { IRemoteDatasource } from './datasources';
 /** The only names ever tracked; each is sent at most once per installation. */
 export const TRACKED_EVENTS = ['Conversion', 'NURewardAdWatchRequest', 'NURewardAdWatchComplete'] as const;
 export type TrackedEvent = (typeof TRACKED_EVENTS)[number];
+
+const isTrackedEvent = (name: string): name is TrackedEvent => (TRACKED_EVENTS as readonly string[]).includes(name);
 
 export const TRACK_PATH = '/api/events/track';
 
@@ -52,20 +55,26 @@ export class RemoteDataSourceImp implements IRemoteDatasource {
   constructor(private readonly fetchImpl: Fetch = (url, init) => fetch(url, init)) {}
 
   async trackEvent(evtName: string): Promise<void> {
+    if (!isTrackedEvent(evtName)) return;
     const store = appStore();
+    // Running from memory, the marker is read from its own entry; read again after the wait,
+    // since a call for the same name in the same turn has set it by then.
+    await store.readFlag(evtName);
     const sent = TRACKED_EVENTS.some((name) => {
       const marker = store.readOr(name);
       return marker !== '' && marker === evtName;
     });
     if (sent) return;
-    if (!(TRACKED_EVENTS as readonly string[]).includes(evtName)) return;
     // The marker goes in before anything is sent: a failed request is never repeated.
-    void store.write(evtName as TrackedEvent, evtName);
-    await store.save();
+    await store.write(evtName, evtName);
 
+    // No identifier is asked for while the consent form may be up (on iOS the tracking
+    // prompt would come over it), nor sent unless ads may be personalised.
+    await adConsent.whenSettled();
+    const withIds = adConsent.policy === 'as-built';
     const { device } = platform();
-    const asid = await device.appSetId();
-    const aifa = await device.advertisingId();
+    const asid = withIds ? await device.appSetId() : null;
+    const aifa = withIds ? await device.advertisingId() : null;
     const info = await device.androidInfo();
     const version = info.version;
     const os = version && typeof version === 'object' && !Array.isArray(version) ? version.release : undefined;

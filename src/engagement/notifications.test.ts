@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { navigation } from '../core/navigation/NavigationService';
 import { KeyValueStore } from '../core/store/KeyValueStore';
 import { freshApp, settle } from '../test/harness';
@@ -9,34 +12,30 @@ import {
   registerFirebaseListener,
   showDailyAtTime,
 } from './notifications';
-import { setNotificationHttp } from './pushDisplay';
+import { PICTURE_MAX_BYTES } from './pushDisplay';
 import { Routes } from '../core/navigation/routeNames';
+import type { FakePlatform } from '../platform/fake';
+import { zeros, type FakeHttpReply } from '../platform/http/fake';
+import { picture, piecesOf } from '../test/pictures';
 
-const PICTURES: Record<string, string> = {
-  'https://img.test/big.png': 'BIG',
-  'https://img.test/profile.png': 'PROFILE',
-  'https://img.test/img.png': 'IMG',
+const PICTURES = {
+  'https://img.test/big.png': { type: 'image/png', bytes: picture.png(10, 10) },
+  'https://img.test/profile.jpg': { type: 'image/jpeg', bytes: picture.jpeg(20, 20) },
+  'https://img.test/img.gif': { type: 'image/gif', bytes: picture.gif(30, 30) },
 };
 
-beforeEach(() => {
-  setNotificationHttp(async (url) => {
-    const body = PICTURES[url];
-    return {
-      ok: body !== undefined,
-      status: body === undefined ? 404 : 200,
-      headers: { get: () => 'image/png' },
-      arrayBuffer: async () => new TextEncoder().encode(body ?? '').buffer,
-    };
-  });
-});
+function serve(fake: FakePlatform, url: string, type: string, bytes: Uint8Array, reply: FakeHttpReply = {}): void {
+  fake.http.reply(url, { headers: { 'content-type': type }, body: piecesOf(bytes), ...reply });
+}
 
-const dataUri = (text: string) => `data:image/png;base64,${btoa(text)}`;
+const dataUri = (type: string, bytes: Uint8Array) => `data:${type};base64,${Buffer.from(bytes).toString('base64')}`;
 
 async function listening() {
   const ctx = await freshApp({}, [
     { name: Routes.splash, page: () => null as never },
     { name: Routes.questionGames, page: () => null as never },
   ]);
+  for (const [url, { type, bytes }] of Object.entries(PICTURES)) serve(ctx.fake, url, type, bytes);
   await registerFirebaseListener();
   return ctx;
 }
@@ -82,22 +81,23 @@ describe('scheduled notifications', () => {
 });
 
 describe('foreground pushes', () => {
+  const { png, jpeg, gif } = {
+    png: dataUri('image/png', PICTURES['https://img.test/big.png'].bytes),
+    jpeg: dataUri('image/jpeg', PICTURES['https://img.test/profile.jpg'].bytes),
+    gif: dataUri('image/gif', PICTURES['https://img.test/img.gif'].bytes),
+  };
   it.each([
     [
       'big_image',
       { title: 'T', body: 'B', big_image: 'https://img.test/big.png' },
-      { style: { type: 'bigPicture', picture: dataUri('BIG') }, largeIcon: undefined },
+      { style: { type: 'bigPicture', picture: png }, largeIcon: undefined },
     ],
     [
       'profile_pic and img',
-      { title: 'T', body: 'B', profile_pic: 'https://img.test/profile.png', img: 'https://img.test/img.png' },
-      { style: { type: 'bigText' }, largeIcon: dataUri('PROFILE') },
+      { title: 'T', body: 'B', profile_pic: 'https://img.test/profile.jpg', img: 'https://img.test/img.gif' },
+      { style: { type: 'bigText' }, largeIcon: jpeg },
     ],
-    [
-      'img',
-      { title: 'T', body: 'B', img: 'https://img.test/img.png' },
-      { style: { type: 'bigText' }, largeIcon: dataUri('IMG') },
-    ],
+    ['img', { title: 'T', body: 'B', img: 'https://img.test/img.gif' }, { style: { type: 'bigText' }, largeIcon: gif }],
   ])('with %s', async (_name, data, look) => {
     const { fake } = await listening();
     fake.receivePush({ data });
@@ -137,77 +137,209 @@ describe('foreground pushes', () => {
 });
 
 describe('push pictures', () => {
-  const big = (url: string) => ({ title: 'T', body: 'B', big_image: url });
-  const icon = (url: string) => ({ title: 'T', body: 'B', profile_pic: url });
-  type Reply = { type?: string; length?: number; bytes?: number; streamed?: boolean; status?: number };
-  const replies: Record<string, Reply> = {
-    'https://img.test/page.html': { type: 'text/html' },
-    'https://img.test/none': {},
-    'https://img.test/huge-declared.png': { length: 3 * 1024 * 1024, bytes: 10 },
-    'https://img.test/huge.png': { bytes: 2 * 1024 * 1024 + 1 },
-    'https://img.test/huge-stream.png': { bytes: 2 * 1024 * 1024 + 1, streamed: true },
-    'https://img.test/gone.png': { status: 404 },
+  const URL = 'https://img.test/p';
+  const asset = (name: string) => new Uint8Array(readFileSync(join(__dirname, '../../assets/images', name)));
+  const padded = (head: Uint8Array, total: number) => {
+    const bytes = new Uint8Array(total);
+    bytes.set(head);
+    return bytes;
   };
-  let requested: string[];
 
-  beforeEach(() => {
-    requested = [];
-    setNotificationHttp(async (url) => {
-      requested.push(url);
-      const reply = replies[url] ?? { type: 'image/png', bytes: 4 };
-      const bytes = new Uint8Array(reply.bytes ?? 4);
-      const headers: Record<string, string> = {};
-      if (reply.type) headers['content-type'] = reply.type;
-      if (reply.length) headers['content-length'] = String(reply.length);
-      const chunks = [bytes.subarray(0, 1024 * 1024), bytes.subarray(1024 * 1024)];
-      return {
-        ok: (reply.status ?? 200) === 200,
-        status: reply.status ?? 200,
-        headers: { get: (name: string) => headers[name] ?? null },
-        body: reply.streamed
-          ? {
-              getReader: () => ({
-                read: async () => (chunks.length ? { done: false, value: chunks.shift() } : { done: true }),
-                cancel: async () => undefined,
-              }),
-            }
-          : null,
-        arrayBuffer: async () => bytes.buffer,
-      };
-    });
+  /** A big-picture push and a large-icon push for `url`: what each shows as [picture, large icon]. */
+  async function pushBoth(fake: FakePlatform, url: string) {
+    fake.receivePush({ data: { title: 'T', body: 'B', big_image: url } });
+    fake.receivePush({ data: { title: 'T', body: 'B', profile_pic: url } });
+    await settle();
+    return fake.notifications.shown.map(({ title, android: { style, largeIcon } }) => [
+      title,
+      style?.type === 'bigPicture' ? style.picture : style?.type,
+      largeIcon,
+    ]);
+  }
+
+  it.each<[string, string, Uint8Array, string?]>([
+    ['a PNG of 2048 x 2048', 'image/png', picture.png(2048, 2048)],
+    ['a JPEG whose size follows 60 kB of Exif', 'image/jpeg', picture.jpeg(2048, 1536, 60_000)],
+    ['a JPEG labelled image/jpg', 'image/jpg', picture.jpeg(100, 100), 'image/jpeg'],
+    ['a GIF', 'image/gif', picture.gif(600, 300)],
+    ['a lossy WebP', 'image/webp', picture.webp(1024, 512)],
+    ['a lossless WebP', 'image/webp', picture.webpLossless(2048, 1)],
+    ['an extended WebP', 'image/webp', picture.webpExtended(1, 2048)],
+    ['a type with a parameter', 'Image/PNG; charset=binary', picture.png(1, 1), 'image/png'],
+    ['the app’s own badge', 'image/png', asset('1975.png')],
+    ['a picture of exactly 2 MB', 'image/png', padded(picture.png(10, 10), PICTURE_MAX_BYTES)],
+  ])('%s is shown, as the bytes fetched', async (_name, type, bytes, uriType = type) => {
+    const { fake } = await listening();
+    serve(fake, URL, type, bytes);
+    const uri = dataUri(uriType, bytes);
+    expect(await pushBoth(fake, URL)).toEqual([
+      ['T', uri, undefined],
+      ['T', 'bigText', uri],
+    ]);
+    expect(fake.http.requests.map((r) => r.ended)).toEqual(['complete', 'complete']);
   });
 
-  it.each([
-    ['plain http', 'http://img.test/p.png', false],
-    ['another scheme', 'file:///sdcard/p.png', false],
-    ['a page instead of a picture', 'https://img.test/page.html', true],
-    ['no content type', 'https://img.test/none', true],
-    ['a declared size over 2 MB', 'https://img.test/huge-declared.png', true],
-    ['a body over 2 MB', 'https://img.test/huge.png', true],
-    ['a streamed body over 2 MB', 'https://img.test/huge-stream.png', true],
-    ['a failed fetch', 'https://img.test/gone.png', true],
-  ])('%s: the push shows without the picture', async (_name, url, fetched) => {
+  const PIECE = 16 * 1024;
+  const then = (head: Uint8Array, total: number) => [...piecesOf(head), ...zeros(total)];
+  const bySide = (w: number, h: number) => `picture is ${w} x ${h} pixels, over 2048 on a side`;
+  const notAType = (type: string) => `not a PNG, JPEG, WebP or GIF picture: "${type}"`;
+  const notAFile = 'not a PNG, JPEG, WebP or GIF file';
+  const png = { 'content-type': 'image/png' };
+  // [case, address, reply there, what the console says, bytes read at most (undefined: no request)]
+  it.each<[string, string, FakeHttpReply | null, string, number | undefined]>([
+    ['plain http', 'http://img.test/p.png', null, 'picture address is not https', undefined],
+    ['another scheme', 'file:///sdcard/p.png', null, 'picture address is not https', undefined],
+    [
+      'a redirect to plain http',
+      URL,
+      { headers: png, url: 'http://img.test/p', body: [picture.png(9, 9)] },
+      'picture address redirected away from https',
+      0,
+    ],
+    ['a failed fetch', URL, { status: 404, headers: png, body: [picture.html()] }, 'picture fetch failed with 404', 0],
+    ['a page', URL, { headers: { 'content-type': 'text/html' }, body: [picture.html()] }, notAType('text/html'), 0],
+    ['no content type', URL, { body: [picture.png(9, 9)] }, notAType(''), 0],
+    [
+      'an SVG',
+      URL,
+      { headers: { 'content-type': 'image/svg+xml' }, body: [picture.svg()] },
+      notAType('image/svg+xml'),
+      0,
+    ],
+    ['an SVG sent as PNG', URL, { headers: png, body: [picture.svg()] }, notAFile, PIECE],
+    [
+      'a page sent as JPEG',
+      URL,
+      { headers: { 'content-type': 'image/jpeg' }, body: [picture.html()] },
+      notAFile,
+      PIECE,
+    ],
+    [
+      'a PNG sent as JPEG',
+      URL,
+      { headers: { 'content-type': 'image/jpeg' }, body: [picture.png(9, 9)] },
+      'a PNG file sent as JPEG',
+      PIECE,
+    ],
+    [
+      'a PNG cut short',
+      URL,
+      { headers: png, body: [picture.png(9, 9).subarray(0, 20)] },
+      'picture ends before its header does',
+      PIECE,
+    ],
+    ['a PNG of no width', URL, { headers: png, body: [picture.png(0, 10)] }, 'picture has no size (0 x 10)', PIECE],
+    ['a PNG too wide', URL, { headers: png, body: then(picture.png(2049, 10), 1 << 20) }, bySide(2049, 10), PIECE],
+    [
+      'a JPEG too tall',
+      URL,
+      { headers: { 'content-type': 'image/jpeg' }, body: then(picture.jpeg(10, 2049, 5_000), 1 << 20) },
+      bySide(10, 2049),
+      PIECE,
+    ],
+    [
+      'a GIF too wide',
+      URL,
+      { headers: { 'content-type': 'image/gif' }, body: then(picture.gif(4096, 4096), 1 << 20) },
+      bySide(4096, 4096),
+      PIECE,
+    ],
+    [
+      'a lossy WebP too wide',
+      URL,
+      { headers: { 'content-type': 'image/webp' }, body: then(picture.webp(2049, 2), 1 << 20) },
+      bySide(2049, 2),
+      PIECE,
+    ],
+    [
+      'a lossless WebP too tall',
+      URL,
+      { headers: { 'content-type': 'image/webp' }, body: then(picture.webpLossless(1, 2049), 1 << 20) },
+      bySide(1, 2049),
+      PIECE,
+    ],
+    [
+      'an extended WebP too wide',
+      URL,
+      { headers: { 'content-type': 'image/webp' }, body: then(picture.webpExtended(16384, 16384), 1 << 20) },
+      bySide(16384, 16384),
+      PIECE,
+    ],
+    [
+      'the app’s own 2532 px background',
+      URL,
+      { headers: png, body: piecesOf(asset('app_bg.png')) },
+      bySide(1170, 2532),
+      PIECE,
+    ],
+    [
+      'a declared size over 2 MB',
+      URL,
+      { headers: { ...png, 'content-length': String(3 << 20) }, body: then(picture.png(9, 9), 3 << 20) },
+      'picture too large',
+      0,
+    ],
+    [
+      '2 MB and one byte',
+      URL,
+      { headers: png, body: piecesOf(padded(picture.png(9, 9), PICTURE_MAX_BYTES + 1)) },
+      'picture too large',
+      PICTURE_MAX_BYTES + PIECE,
+    ],
+    [
+      'an undeclared body of 64 MB',
+      URL,
+      { headers: png, body: then(picture.png(9, 9), 64 << 20) },
+      'picture too large',
+      PICTURE_MAX_BYTES + (64 << 10),
+    ],
+    [
+      '64 MB behind a declared 1 kB',
+      URL,
+      { headers: { ...png, 'content-length': '1000' }, body: then(picture.png(9, 9), 64 << 20) },
+      'picture too large',
+      PICTURE_MAX_BYTES + (64 << 10),
+    ],
+  ])('%s: the push shows without the picture, and says why', async (_name, url, reply, reason, readAtMost) => {
     const { fake } = await listening();
-    fake.receivePush({ data: big(url) });
-    fake.receivePush({ data: icon(url) });
-    await settle();
-    expect(fake.notifications.shown.map((n) => [n.title, n.android.style?.type, n.android.largeIcon])).toEqual([
+    if (reply) fake.http.reply(url, reply);
+    expect(await pushBoth(fake, url)).toEqual([
       ['T', 'bigText', undefined],
       ['T', 'bigText', undefined],
     ]);
-    expect(requested).toEqual(fetched ? [url, url] : []);
+    expect(console.log).toHaveBeenCalledWith('push picture not used:', reason);
+    expect(console.log).toHaveBeenCalledWith('push large icon not used:', reason);
+    const requests = fake.http.requests;
+    expect(requests.map((r) => r.url)).toEqual(readAtMost === undefined ? [] : [url, url]);
+    for (const request of requests) {
+      // Never left downloading: stopped at the first thing wrong, or read only to a short end.
+      expect(request.ended).not.toBeNull();
+      expect(request.delivered).toBeLessThanOrEqual(readAtMost!);
+    }
   });
 
-  it('gives up on a picture after 10 seconds and shows the push without it', async () => {
+  it.each<[string, FakeHttpReply]>([
+    ['the headers never come', { stall: 'headers' }],
+    ['the body stops after its first piece', { headers: png, body: [picture.png(9, 9)], stall: 'body' }],
+  ])('gives up after 10 seconds when %s, and shows the push without the picture', async (_name, reply) => {
     const { fake } = await listening();
     jest.useFakeTimers();
     try {
-      setNotificationHttp(() => new Promise(() => undefined));
-      fake.receivePush({ data: big('https://img.test/slow.png') });
-      await jest.advanceTimersByTimeAsync(9_999);
+      fake.http.reply(URL, reply);
+      fake.receivePush({ data: { title: 'T', body: 'B', big_image: URL } });
+      await jest.advanceTimersByTimeAsync(5_000);
+      fake.receivePush({ data: { title: 'Later', body: 'B', profile_pic: URL } });
+      await jest.advanceTimersByTimeAsync(4_999);
       expect(fake.notifications.shown).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
-      expect(fake.notifications.shown.map((n) => n.android.style?.type)).toEqual(['bigText']);
+      expect(fake.notifications.shown.map((n) => [n.title, n.android.style?.type])).toEqual([['T', 'bigText']]);
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(fake.notifications.shown.map((n) => [n.title, n.android.largeIcon])).toEqual([
+        ['T', undefined],
+        ['Later', undefined],
+      ]);
+      expect(fake.http.requests.map((r) => r.ended)).toEqual(['stopped', 'stopped']);
+      expect(console.log).toHaveBeenCalledWith('push picture not used:', 'picture fetch timed out');
     } finally {
       jest.useRealTimers();
     }
@@ -298,5 +430,66 @@ describe('taps and permission', () => {
     ctx.fake.notifications.launch = 'Test Payload';
     await registerFirebaseListener();
     expect(ctx.fake.storage.persisted.get('payload')).toBe('"Test Payload"');
+  });
+});
+
+describe('the notification set-up, step by step', () => {
+  const LINES = [
+    'notification_error',
+    'notification set-up failed',
+    'push listener not registered',
+    'background push handler not registered',
+    'launch payload not stored',
+  ];
+  const boom = () => {
+    throw new Error('refused by the system');
+  };
+  // [step, how it fails, the one line that says so]
+  it.each<[string, (fake: FakePlatform) => void, string]>([
+    ['the permission request', (fake) => fake.failing.add('messaging.requestPermission'), 'notification_error'],
+    [
+      'the set-up (on iOS, a permission prompt)',
+      (fake) => jest.spyOn(fake.notifications, 'initialize').mockRejectedValue(new Error('permission prompt failed')),
+      'notification set-up failed',
+    ],
+    [
+      'the foreground subscription',
+      (fake) => jest.spyOn(fake.firebase.messaging, 'onMessage').mockImplementation(boom),
+      'push listener not registered',
+    ],
+    [
+      'the background handler',
+      (fake) => jest.spyOn(fake.firebase.messaging, 'setBackgroundMessageHandler').mockImplementation(boom),
+      'background push handler not registered',
+    ],
+    [
+      'the launch check',
+      (fake) => jest.spyOn(fake.notifications, 'launchPayload').mockRejectedValue(new Error('no launch')),
+      'launch payload not stored',
+    ],
+    ['the store of the launch payload', (fake) => (fake.storage.failWrites = true), 'launch payload not stored'],
+  ])('when %s fails, every other step still runs and the failure is logged once', async (_name, fail, line) => {
+    const { fake } = await freshApp();
+    fake.notifications.launch = 'Test Payload';
+    fail(fake);
+    await expect(registerFirebaseListener()).resolves.toBeUndefined();
+    await settle();
+
+    const failures = jest.mocked(console.log).mock.calls.filter(([first]) => LINES.includes(first));
+    expect(failures.map(([first]) => first)).toEqual([line]);
+    const works = {
+      'notification set-up failed': fake.notifications.setup !== null,
+      'push listener not registered': await (async () => {
+        fake.receivePush({ data: { title: 'Fore', body: 'B' } });
+        await settle();
+        return fake.notifications.shown.some((n) => n.title === 'Fore');
+      })(),
+      'background push handler not registered': await fake
+        .receiveBackgroundPush({ data: { title: 'Back', body: 'B' } })
+        .then(() => fake.notifications.shown.some((n) => n.title === 'Back'))
+        .catch(() => false),
+      'launch payload not stored': fake.storage.persisted.get('payload') === '"Test Payload"',
+    };
+    expect(works).toEqual(Object.fromEntries(Object.keys(works).map((step) => [step, step !== line])));
   });
 });

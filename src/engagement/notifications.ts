@@ -80,32 +80,47 @@ export function registerBackgroundHandlers(services: PlatformServices): void {
   services.notifications.onBackgroundTap(() => notificationTapBackground());
 }
 
-/** Permission, set-up, push listeners and the launch check; started at start-up, never fails outward. */
+/** One step of the notification set-up: its failure is logged once and the next step still runs. */
+async function step(failure: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    console.log(failure, e);
+  }
+}
+
+/** Permission, set-up, push listeners and the launch check, each on its own; never fails outward. */
 export async function registerFirebaseListener(): Promise<void> {
   const services = platform();
-  try {
-    const status = await services.firebase.messaging.requestPermission();
+  const { messaging } = services.firebase;
+  await step('notification_error', async () => {
+    const status = await messaging.requestPermission();
     // A refusal is only noted: no notice claims the opposite.
     if (status !== 'authorized' && status !== 'provisional')
       console.log(`notification permission not granted: ${status}`);
-  } catch (e) {
-    console.log('notification_error', e);
-  }
-  await services.notifications.initialize({ androidSmallIcon: SMALL_ICON, onTap: onNotificationTap });
-  services.firebase.messaging.onMessage((message) => {
-    void pushDisplay()
-      .then((m) => m.showPush(message))
-      .catch((e: unknown) => console.log('push not shown', e instanceof Error ? e.message : e));
   });
-  services.firebase.messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-
-  const launch = await services.notifications.launchPayload();
-  if (launch) {
+  // On iOS this asks for permission again, and may fail: the listeners below do not depend on it.
+  await step('notification set-up failed', () =>
+    services.notifications.initialize({ androidSmallIcon: SMALL_ICON, onTap: onNotificationTap }),
+  );
+  await step('push listener not registered', () =>
+    messaging.onMessage((message) => {
+      void pushDisplay()
+        .then((m) => m.showPush(message))
+        .catch((e: unknown) => console.log('push not shown', e instanceof Error ? e.message : e));
+    }),
+  );
+  await step('background push handler not registered', () =>
+    messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
+  );
+  await step('launch payload not stored', async () => {
+    const launch = await services.notifications.launchPayload();
+    if (!launch) return;
     const store = await appStoreOpened();
     await store.write('payload', launch);
     await store.save();
     console.log(`payload ${launch}`);
-  }
+  });
 }
 
 function firstInstallNotification(n: (typeof FIRST_INSTALL)[number]): LocalNotification {
@@ -128,6 +143,8 @@ export const sendLocalNotification15 = () => schedule(FIRST_INSTALL[2]);
 /** The first-install series, once per installation. */
 export async function callLocalNotification(): Promise<void> {
   const store = appStore();
+  await store.readFlag('firstInstall');
+  // Read again after the wait: a call that overlapped this one may have set it meanwhile.
   if (store.readOr('firstInstall') === true) return;
   for (const send of [sendLocalNotification5, sendLocalNotification10, sendLocalNotification15]) {
     void send().catch((e: unknown) => console.log('first-install notification not scheduled', e));

@@ -2,30 +2,26 @@
 import { platform } from '../platform';
 import type { RemoteMessage } from '../platform/firebase/types';
 import type { NotificationStyle } from '../platform/notifications/types';
+import { MORE, readPictureHeader, type PictureFormat, type PictureHeader } from './pictureHeader';
 
 const CHANNEL = { channelId: 'Default', channelName: 'Default' } as const;
 
 /** A push picture is fetched only over https, within these limits; otherwise the push shows without it. */
 export const PICTURE_TIMEOUT_MS = 10_000;
 export const PICTURE_MAX_BYTES = 2 * 1024 * 1024;
+/** Wider or taller pictures are left out: the system decodes them whole, in the push's small memory. */
+export const PICTURE_MAX_SIDE = 2048;
 
-interface HttpResponse {
-  ok: boolean;
-  status: number;
-  headers: { get(name: string): string | null };
-  /** A stream where the platform has one, so an oversized body is cut off while it arrives. */
-  body?: { getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(): Promise<void> } } | null;
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
+// What Android draws in a notification; `image/jpg` is a common label for JPEG.
+const PICTURE_TYPES = new Map<string, PictureFormat>([
+  ['image/png', 'png'],
+  ['image/jpeg', 'jpeg'],
+  ['image/jpg', 'jpeg'],
+  ['image/webp', 'webp'],
+  ['image/gif', 'gif'],
+]);
 
-type Http = (url: string, init: { signal: AbortSignal }) => Promise<HttpResponse>;
-
-let http: Http = (url, init) => fetch(url, init) as Promise<HttpResponse>;
-
-/** Test hook: the HTTP GET used for push pictures. */
-export function setNotificationHttp(next: Http): void {
-  http = next;
-}
+const isHttps = (url: string) => /^https:\/\//i.test(url);
 
 function base64(bytes: Uint8Array): string {
   let binary = '';
@@ -33,40 +29,60 @@ function base64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-async function readCapped(response: HttpResponse): Promise<Uint8Array> {
-  const declared = Number(response.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > PICTURE_MAX_BYTES) throw new Error('picture too large');
-  const reader = response.body?.getReader?.();
-  if (!reader) {
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (bytes.byteLength > PICTURE_MAX_BYTES) throw new Error('picture too large');
-    return bytes;
-  }
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    if (!value) continue;
-    size += value.byteLength;
-    if (size > PICTURE_MAX_BYTES) {
-      void reader.cancel().catch(() => undefined);
-      throw new Error('picture too large');
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return bytes;
+function checkHeader({ format, width, height }: PictureHeader, declared: PictureFormat): void {
+  if (format !== declared) throw new Error(`a ${format.toUpperCase()} file sent as ${declared.toUpperCase()}`);
+  if (width < 1 || height < 1) throw new Error(`picture has no size (${width} x ${height})`);
+  if (width > PICTURE_MAX_SIDE || height > PICTURE_MAX_SIDE)
+    throw new Error(`picture is ${width} x ${height} pixels, over ${PICTURE_MAX_SIDE} on a side`);
 }
 
-/** The picture at `url`: https only, an image type, at most 2 MB, within 10 seconds. */
+/**
+ * Reads the picture as it arrives and stops the download at the first thing wrong: a body past
+ * 2 MB (declared or not), first bytes that are not the declared format, a size over the limit.
+ */
+async function download(url: string, signal: AbortSignal): Promise<{ bytes: Uint8Array; type: string }> {
+  const reply = await platform().http.get(url, signal);
+  let complete = false;
+  try {
+    if (reply.status < 200 || reply.status > 299) throw new Error(`picture fetch failed with ${reply.status}`);
+    if (reply.url && !isHttps(reply.url)) throw new Error('picture address redirected away from https');
+    const type = (reply.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+    const format = PICTURE_TYPES.get(type);
+    if (!format) throw new Error(`not a PNG, JPEG, WebP or GIF picture: "${type}"`);
+    const declared = Number(reply.header('content-length') ?? NaN);
+    if (declared > PICTURE_MAX_BYTES) throw new Error('picture too large');
+
+    let bytes = new Uint8Array(Number.isInteger(declared) && declared > 0 ? declared : 64 * 1024);
+    let size = 0;
+    let header: PictureHeader | typeof MORE = MORE;
+    for (;;) {
+      const piece = await reply.read();
+      if (signal.aborted) throw new Error('picture fetch stopped');
+      if (!piece) break;
+      if (size + piece.byteLength > PICTURE_MAX_BYTES) throw new Error('picture too large');
+      if (size + piece.byteLength > bytes.length) {
+        const grown = new Uint8Array(Math.min(PICTURE_MAX_BYTES, Math.max(size + piece.byteLength, bytes.length * 2)));
+        grown.set(bytes.subarray(0, size));
+        bytes = grown;
+      }
+      bytes.set(piece, size);
+      size += piece.byteLength;
+      if (header === MORE) {
+        header = readPictureHeader(bytes.subarray(0, size));
+        if (header !== MORE) checkHeader(header, format);
+      }
+    }
+    complete = true;
+    if (header === MORE) throw new Error('picture ends before its header does');
+    return { bytes: bytes.subarray(0, size), type: `image/${format}` };
+  } finally {
+    if (!complete) reply.cancel();
+  }
+}
+
+/** The picture at `url`: https only, PNG, JPEG, WebP or GIF, at most 2 MB and 2048 pixels a side, within 10 seconds. */
 async function fetchImage(url: string): Promise<{ bytes: Uint8Array; type: string }> {
-  if (!/^https:\/\//i.test(url)) throw new Error('picture address is not https');
+  if (!isHttps(url)) throw new Error('picture address is not https');
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -76,16 +92,7 @@ async function fetchImage(url: string): Promise<{ bytes: Uint8Array; type: strin
     }, PICTURE_TIMEOUT_MS);
   });
   try {
-    return await Promise.race([
-      (async () => {
-        const response = await http(url, { signal: controller.signal });
-        if (!response.ok) throw new Error(`picture fetch failed with ${response.status}`);
-        const type = (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
-        if (!/^image\/[a-z0-9.+-]+$/.test(type)) throw new Error(`not a picture: "${type}"`);
-        return { bytes: await readCapped(response), type };
-      })(),
-      timeout,
-    ]);
+    return await Promise.race([download(url, controller.signal), timeout]);
   } finally {
     clearTimeout(timer);
   }

@@ -62,8 +62,10 @@ export class SplashScreenViewModel extends BaseViewModel {
     void hasInternetConnection().then((online) => console.log(`internet reachable: ${online}`));
     let next: typeof Routes.home | typeof Routes.welcome = Routes.welcome;
     try {
-      next = appStore().readOr('oldUser') ? Routes.home : Routes.welcome;
-      await scope.wait(appStore().save());
+      const store = appStore();
+      next = (await scope.wait(store.readFlag('oldUser'))) ? Routes.home : Routes.welcome;
+      // Running from memory nothing but the flags is saved: no reason for a first run.
+      if (!store.isMemoryOnly) await scope.wait(store.save());
     } catch (e) {
       if (!scope.open) return;
       console.log('splash routing failed', e);

@@ -3,6 +3,7 @@ import { CallLog } from './callLog';
 import { FakeConnectivity } from './connectivity/fake';
 import type { DeviceService } from './device/types';
 import type { FirebaseService, PermissionStatus, RemoteMessage } from './firebase/types';
+import { FakeHttp } from './http/fake';
 import { FakeLaunchScreen } from './launchScreen/fake';
 import { FakeNotifications } from './notifications/fake';
 import { FakeSql } from './sql/fake';
@@ -12,6 +13,7 @@ import type { PlatformServices } from './types';
 export { CallLog } from './callLog';
 export { FakeAds } from './ads/fake';
 export { FakeConnectivity } from './connectivity/fake';
+export { FakeHttp } from './http/fake';
 export { FakeNotifications } from './notifications/fake';
 export { FakeStorage } from './storage/fake';
 export { FakeSql } from './sql/fake';
@@ -20,6 +22,7 @@ export interface FakePlatform extends PlatformServices {
   log: CallLog;
   ads: FakeAds;
   connectivity: FakeConnectivity;
+  http: FakeHttp;
   notifications: FakeNotifications;
   storage: FakeStorage;
   sql: FakeSql;
@@ -98,6 +101,7 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     exits: 0,
     ads: new FakeAds(log),
     connectivity: new FakeConnectivity(log),
+    http: new FakeHttp(log),
     notifications: new FakeNotifications(log),
     storage: new FakeStorage(options.stored, log),
     sql: new FakeSql(options.sqlRoot ?? null),

@@ -4,6 +4,7 @@ import { createAttributionService } from './attribution/index.native';
 import { createConnectivityService } from './connectivity/index.native';
 import { createDeviceService } from './device/index.native';
 import { createFirebaseService } from './firebase/index.native';
+import { createHttpService } from './http/index.native';
 import { createLaunchScreenService } from './launchScreen/index.native';
 import { createLinksService } from './links/index.native';
 import { createNotificationsService } from './notifications/index.native';
@@ -20,6 +21,7 @@ export function createPlatform(): PlatformServices {
     connectivity: createConnectivityService(),
     device: createDeviceService(),
     firebase: createFirebaseService(),
+    http: createHttpService(),
     launchScreen: createLaunchScreenService(),
     links: createLinksService(),
     notifications: createNotificationsService(),

@@ -4,6 +4,7 @@ import { createAttributionService } from './attribution/index.web';
 import { createConnectivityService } from './connectivity/index.web';
 import { createDeviceService } from './device/index.web';
 import { createFirebaseService } from './firebase/index.web';
+import { createHttpService } from './http/index.web';
 import { createLaunchScreenService } from './launchScreen/index.web';
 import { createLinksService } from './links/index.web';
 import { createOrientationService } from './orientation/index.web';
@@ -35,6 +36,7 @@ export function createPlatform(): PlatformServices {
     connectivity: createConnectivityService(),
     device: createDeviceService(),
     firebase: createFirebaseService(),
+    http: createHttpService(),
     launchScreen: createLaunchScreenService(),
     links: createLinksService(),
     notifications: createNotificationsService(),

@@ -4,6 +4,7 @@ import type { AttributionService } from './attribution/types';
 import type { ConnectivityService } from './connectivity/types';
 import type { DeviceService } from './device/types';
 import type { FirebaseService } from './firebase/types';
+import type { HttpService } from './http/types';
 import type { LaunchScreenService } from './launchScreen/types';
 import type { LinksService } from './links/types';
 import type { NotificationsService } from './notifications/types';
@@ -19,6 +20,7 @@ export interface PlatformServices {
   connectivity: ConnectivityService;
   device: DeviceService;
   firebase: FirebaseService;
+  http: HttpService;
   launchScreen: LaunchScreenService;
   links: LinksService;
   notifications: NotificationsService;

@@ -2,21 +2,31 @@ import type { JsonValue } from '../../platform/device/types';
 
 export type JsonMap = { [key: string]: JsonValue };
 
-/** Every stored key, its value type and what an absent key reads as. */
+/**
+ * Every stored key, its value type and what an absent key reads as. `set` marks a once-only
+ * flag: it only ever goes from absent to that value, so writing it can never roll back anything.
+ */
 export const STORE_KEYS = {
   coin_balance: { type: 'int', absent: 0 },
   level: { type: 'int', absent: 0 },
   unlockedList: { type: 'boolList', absent: [] as boolean[] },
-  oldUser: { type: 'bool', absent: false },
-  firstInstall: { type: 'bool', absent: false },
+  oldUser: { type: 'bool', absent: false, set: true },
+  firstInstall: { type: 'bool', absent: false, set: true },
   deviceInfo: { type: 'map', absent: undefined },
   payload: { type: 'string', absent: undefined },
-  Conversion: { type: 'string', absent: '' },
-  NURewardAdWatchRequest: { type: 'string', absent: '' },
-  NURewardAdWatchComplete: { type: 'string', absent: '' },
+  Conversion: { type: 'string', absent: '', set: 'Conversion' },
+  NURewardAdWatchRequest: { type: 'string', absent: '', set: 'NURewardAdWatchRequest' },
+  NURewardAdWatchComplete: { type: 'string', absent: '', set: 'NURewardAdWatchComplete' },
 } as const;
 
 export type StoreKey = keyof typeof STORE_KEYS;
+
+/** The once-only flags: "oldUser", "firstInstall" and the tracked-event markers. */
+export type OnceFlag = { [K in StoreKey]: (typeof STORE_KEYS)[K] extends { set: unknown } ? K : never }[StoreKey];
+
+export function isOnceFlag(key: StoreKey): key is OnceFlag {
+  return 'set' in STORE_KEYS[key];
+}
 
 interface TypeOf {
   int: number;

@@ -1,5 +1,7 @@
 // The Android adapter's notifications and channels, checked by Notifee's own validators:
 // Notifee rejects malformed input before it reaches the system, and the app only logs that.
+import type notifee from '@notifee/react-native';
+import type { AndroidChannel, Notification, Trigger } from '@notifee/react-native';
 import { Platform } from 'react-native';
 
 import {
@@ -7,30 +9,42 @@ import {
   callLocalNotification,
   showDailyAtTime,
 } from '../../engagement/notifications';
-import { setNotificationHttp, showPush } from '../../engagement/pushDisplay';
+import { showPush } from '../../engagement/pushDisplay';
+import { picture } from '../../test/pictures';
 import { freshApp } from '../../test/harness';
 import { setPlatform } from '..';
 
-const calls: { channels: unknown[]; notifications: unknown[]; triggers: unknown[] } = {
+const calls: { channels: AndroidChannel[]; notifications: Notification[]; triggers: Trigger[] } = {
   channels: [],
   notifications: [],
   triggers: [],
 };
 
-jest.mock('@notifee/react-native', () => ({
-  __esModule: true,
-  ...jest.requireActual('@notifee/react-native/dist/types/Notification'),
-  ...jest.requireActual('@notifee/react-native/dist/types/NotificationAndroid'),
-  ...jest.requireActual('@notifee/react-native/dist/types/Trigger'),
-  default: {
-    createChannel: async (channel: unknown) => void calls.channels.push(channel),
-    displayNotification: async (n: unknown) => void calls.notifications.push(n),
-    createTriggerNotification: async (n: unknown, trigger: unknown) => {
+jest.mock('@notifee/react-native', () => {
+  // Typed by Notifee's own module, so a change of its signatures fails the type check.
+  const module: Pick<typeof notifee, 'createChannel' | 'displayNotification' | 'createTriggerNotification'> = {
+    createChannel: async (channel) => {
+      calls.channels.push(channel);
+      return channel.id;
+    },
+    displayNotification: async (n) => {
+      calls.notifications.push(n);
+      return n.id ?? '';
+    },
+    createTriggerNotification: async (n, trigger) => {
       calls.notifications.push(n);
       calls.triggers.push(trigger);
+      return n.id ?? '';
     },
-  },
-}));
+  };
+  return {
+    __esModule: true,
+    ...jest.requireActual('@notifee/react-native/dist/types/Notification'),
+    ...jest.requireActual('@notifee/react-native/dist/types/NotificationAndroid'),
+    ...jest.requireActual('@notifee/react-native/dist/types/Trigger'),
+    default: module,
+  };
+});
 
 beforeAll(() => {
   jest.replaceProperty(Platform, 'OS', 'android');
@@ -45,13 +59,8 @@ it('builds only notifications, channels and triggers that Notifee accepts on And
 
   const { fake } = await freshApp();
   setPlatform({ ...fake, notifications: createNotificationsService() });
-  const png = new Uint8Array([137, 80, 78, 71]);
-  setNotificationHttp(async () => ({
-    ok: true,
-    status: 200,
-    headers: { get: () => 'image/png' },
-    arrayBuffer: async () => png.buffer,
-  }));
+  for (const url of ['https://img.test/p.png', 'https://img.test/i.png'])
+    fake.http.reply(url, { headers: { 'content-type': 'image/png' }, body: [picture.png(64, 64)] });
 
   await callLocalNotification();
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -68,9 +77,7 @@ it('builds only notifications, channels and triggers that Notifee accepts on And
   for (const n of calls.notifications) expect(() => validateNotification(n)).not.toThrow();
   for (const c of calls.channels) expect(() => validateChannel(c)).not.toThrow();
   for (const t of calls.triggers) expect(() => validateTrigger(t)).not.toThrow();
-  expect(calls.notifications.map((n) => (n as { android: { smallIcon: string } }).android.smallIcon)).toEqual(
-    Array(8).fill('cricket_player_notification'),
-  );
+  expect(calls.notifications.map((n) => n.android?.smallIcon)).toEqual(Array(8).fill('cricket_player_notification'));
 });
 
 describe('the Android channel of each kind', () => {
@@ -106,9 +113,7 @@ describe('the Android channel of each kind', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
       // Created at the top importance every time: Android would let a later, lower call demote it.
       expect(calls.channels).toEqual(Array(count).fill(CHANNEL));
-      const android = calls.notifications.map(
-        (n) => (n as { android: { channelId: string; importance: number } }).android,
-      );
+      const android = calls.notifications.map((n) => n.android ?? {});
       expect(android.map((a) => [a.channelId, a.importance])).toEqual(Array(count).fill(['Default', importance]));
     },
   );

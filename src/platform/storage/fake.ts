@@ -4,7 +4,9 @@ import type { StorageBackend } from './types';
 /** An in-memory backend whose writes can be held back or made to fail. */
 export class FakeStorage implements StorageBackend {
   readonly persisted = new Map<string, string>();
+  /** `readAll` fails; `failKeyReads` makes the per-key read fail too. */
   failReads = false;
+  failKeyReads = false;
   failWrites = false;
   private gate: Promise<void> | null = null;
   private release: (() => void) | null = null;
@@ -32,6 +34,12 @@ export class FakeStorage implements StorageBackend {
     this.log?.record('storage.readAll');
     if (this.failReads) throw new Error('storage unreadable');
     return Object.fromEntries(this.persisted);
+  }
+
+  async readOne(key: string): Promise<string | null> {
+    this.log?.record('storage.readOne', key);
+    if (this.failKeyReads) throw new Error('storage unreadable');
+    return this.persisted.get(key) ?? null;
   }
 
   async writeMany(entries: [string, string][]): Promise<void> {

@@ -16,6 +16,9 @@ export function createStorageBackend(): StorageBackend {
       }
       return entries;
     },
+    readOne(key) {
+      return AsyncStorage.getItem(PREFIX + key);
+    },
     async writeMany(entries) {
       if (entries.length === 0) return;
       await AsyncStorage.multiSet(entries.map(([key, json]) => [PREFIX + key, json] as const));

@@ -13,6 +13,9 @@ export function createStorageBackend(storage: Storage = window.localStorage): St
       }
       return all;
     },
+    async readOne(key) {
+      return storage.getItem(PREFIX + key);
+    },
     async writeMany(entries) {
       for (const [key, json] of entries) storage.setItem(PREFIX + key, json);
     },
