@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-const SUBSYSTEMS = ['./src/quiz', './src/coins', './src/home', './src/engagement', './src/firstrun'];
+const SUBSYSTEMS = ['./src/ads', './src/content', './src/quiz', './src/coins', './src/home', './src/engagement', './src/firstrun'];
 
 module.exports = defineConfig([
   expoConfig,

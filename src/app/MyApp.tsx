@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { adConsent } from '../coins/ads/AdConsent';
+import { adConsent } from '../ads/AdConsent';
 import { callLocalNotification, showDailyAtTime } from '../engagement/notifications';
 import { platform } from '../platform';
 import { watchAppState } from '../core/base/AppLifecycle';

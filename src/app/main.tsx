@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { ChallengeRoomViewModel } from '../home/ChallengeRoomViewModel';
 import { openContentDatabase } from '../home/db/contentServices';
 import { HomeViewModel } from '../home/HomeViewModel';
-import { adConsent } from '../coins/ads/AdConsent';
+import { adConsent } from '../ads/AdConsent';
 import { UserViewModel } from '../coins/UserViewModel';
 import { AppSettings } from '../core/AppSettings';
 import { afterFirstScreen } from '../core/base/firstScreen';

@@ -7,7 +7,7 @@ import type { Scope } from '../core/base/Scope';
 import { navigation } from '../core/navigation/NavigationService';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
 import { Routes, type QuestionRouteArgs } from '../core/navigation/routeNames';
-import { runEntryInterstitial, runEntryVideo } from './ads/entryAds';
+import { runEntryInterstitial, runEntryVideo } from '../ads/entryAds';
 import { ENTRY_FEE } from './coinRules';
 import { ENTRY_VEIL, NotEnoughCoinsDialog, PlayDialog } from './lazyDialogs';
 import { wallet, type UserViewModel } from './UserViewModel';

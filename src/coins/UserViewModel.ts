@@ -4,7 +4,7 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
 import { CountedFlag } from '../core/base/CountedFlag';
-import { homeAdLoading } from '../core/base/homeAdLoading';
+import { homeAdLoading } from '../home/homeAdLoading';
 import type { Scope } from '../core/base/Scope';
 import { navigation } from '../core/navigation/NavigationService';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
@@ -14,7 +14,8 @@ import { appStore } from '../core/store/appStore';
 import { logStoreFailure, type KeyValueStore } from '../core/store/KeyValueStore';
 import { ChallengeRoomViewModel } from '../home/ChallengeRoomViewModel';
 import { loadedViews } from '../core/navigation/lazyViews';
-import { Choice, EDITIONS, initialUnlockList } from './Choice';
+import { EDITIONS } from '../content/catalogue';
+import { Choice, initialUnlockList } from './Choice';
 import { ENTRY_FEE, VIDEO_REWARD } from './coinRules';
 import { ENTRY_VEIL, HurrayDialog, PlayDialog } from './lazyDialogs';
 

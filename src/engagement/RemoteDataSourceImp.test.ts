@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { request } from 'node:http';
 
 import { main, shell } from '../app/main';
-import { adConsent } from '../coins/ads/AdConsent';
+import { adConsent } from '../ads/AdConsent';
 import { AppSettings } from '../core/AppSettings';
 import { registry } from '../core/registry/ServiceRegistry';
 import { KeyValueStore } from '../core/store/KeyValueStore';

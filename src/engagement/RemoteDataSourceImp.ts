@@ -1,4 +1,4 @@
-import { adConsent } from '../coins/ads/AdConsent';
+import { adConsent } from '../ads/AdConsent';
 import { AppSettings } from '../core/AppSettings';
 import { appStore } from '../core/store/appStore';
 import { platform } from '../platform';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
-import { AppUtils } from '../core/kit/AppUtils';
+import { AppUtils } from '../home/AppUtils';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { LOGO, logoSize, WHITE_BACKGROUND } from '../core/kit/pictures';
 import { preloadScreens } from '../core/navigation/lazyScreen';

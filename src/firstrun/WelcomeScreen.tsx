@@ -1,8 +1,8 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { PrivacyChoices } from '../coins/ads/PrivacyChoices';
-import { AppUtils } from '../core/kit/AppUtils';
+import { PrivacyChoices } from '../ads/PrivacyChoices';
+import { AppUtils } from '../home/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { dh, dsp, dw } from '../core/kit/Design';

@@ -1,7 +1,7 @@
 import type { AdRequest } from '../platform/ads/types';
 import { platform } from '../platform';
-import { interstitialRequest } from '../coins/ads/adRequests';
-import { playAd } from '../coins/ads/fullScreenAds';
+import { interstitialRequest } from '../ads/adRequests';
+import { playAd } from '../ads/fullScreenAds';
 import { AppSettings } from '../core/AppSettings';
 import { LightBaseViewModel } from '../core/base/LightBaseViewModel';
 import type { Scope } from '../core/base/Scope';

@@ -12,14 +12,18 @@ import { showReopeningDialog } from '../core/navigation/reopeningDialog';
 import { ChallengeRoomViewModel } from './ChallengeRoomViewModel';
 import { PlayLabel } from './PlayLabel';
 import { logAnalytics } from './RunningTournamentView';
-import { LOCK, ROOM_IMAGES } from './sectionImages';
+import { ROOM_IMAGES, type RoomTitle } from '../content/catalogue';
+import { LOCK } from './sectionImages';
 
 /** A room: its picture in a circle, its title, "Challenge", and the Play label. */
 export function ChallengeCard({ choice }: { choice: Choice }) {
   const size = dw(54);
   return (
     <View style={[styles.card, { borderRadius: dr(12), paddingHorizontal: dw(8) }]}>
-      <Image source={ROOM_IMAGES[choice.title]} style={{ width: size, height: size, borderRadius: size / 2 }} />
+      <Image
+        source={ROOM_IMAGES[choice.title as RoomTitle]}
+        style={{ width: size, height: size, borderRadius: size / 2 }}
+      />
       <View style={{ marginLeft: dw(8), flexShrink: 1 }}>
         <CustomText value={choice.title} size={dsp(16)} color="#FFFFFF" fontFamily="zilla-bold" numberOfLines={1} />
         <CustomText value="Challenge" size={dsp(11)} color="#FAF3C4" fontFamily="poppins-medium" />

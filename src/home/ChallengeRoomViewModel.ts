@@ -1,12 +1,10 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { Choice } from '../coins/Choice';
+import { ROOM_TITLES } from '../content/catalogue';
 import { BaseViewModel } from '../core/base/BaseViewModel';
 import { contentServices } from './db/contentServices';
 import type { ChallengeRoomModel } from './db/models';
-
-/** The challenge-room titles, exactly as their topic sets are named. */
-export const ROOM_TITLES = ['Kestrel', 'Talvar', 'T20', 'Mirzon', 'Orlan V'] as const;
 
 /** The room choices the home screen shows, and the rooms of the content database. */
 export class ChallengeRoomViewModel extends BaseViewModel {

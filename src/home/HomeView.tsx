@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { PrivacyChoices } from '../coins/ads/PrivacyChoices';
+import { PrivacyChoices } from '../ads/PrivacyChoices';
 import { UserViewModel } from '../coins/UserViewModel';
-import { AppUtils } from '../core/kit/AppUtils';
+import { AppUtils } from './AppUtils';
 import { CustomText } from '../core/kit/CustomText';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { dh, dr, dsp, dw } from '../core/kit/Design';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { Choice } from '../coins/Choice';
 import { DifficultyLevelScreen } from '../coins/DifficultyLevelScreen';
 import { UserViewModel } from '../coins/UserViewModel';
-import { AppUtils } from '../core/kit/AppUtils';
+import { AppUtils } from './AppUtils';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { navigation } from '../core/navigation/NavigationService';

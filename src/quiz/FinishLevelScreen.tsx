@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { observer } from 'mobx-react-lite';
 
 import { CustomText } from '../core/kit/CustomText';
-import { ScoreCard } from '../core/kit/ScoreCard';
+import { ScoreCard } from './ScoreCard';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { playAd } from '../coins/ads/fullScreenAds';
+import { playAd } from '../ads/fullScreenAds';
 import { wallet } from '../coins/UserViewModel';
 import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';

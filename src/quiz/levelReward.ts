@@ -1,4 +1,4 @@
-import { AppUtils, MessageType, ToastGravity } from '../core/kit/AppUtils';
+import { AppUtils, MessageType, ToastGravity } from '../home/AppUtils';
 import { registry } from '../core/registry/ServiceRegistry';
 import { wallet } from '../coins/UserViewModel';
 import { FirebaseAnalyticsService } from '../engagement/FirebaseAnalyticsService';

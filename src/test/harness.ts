@@ -1,6 +1,6 @@
-import { adConsent } from '../coins/ads/AdConsent';
+import { adConsent } from '../ads/AdConsent';
 import { setFrameworkErrorReporter } from '../core/ErrorBoundary';
-import { homeAdLoading } from '../core/base/homeAdLoading';
+import { homeAdLoading } from '../home/homeAdLoading';
 import { installViewsLoader } from '../app/viewsLoader';
 import { preloadViews } from '../core/navigation/lazyViews';
 import { navigation } from '../core/navigation/NavigationService';

@@ -16,6 +16,12 @@ export function useStackEntry(): StackEntry | null {
   return useContext(EntryContext);
 }
 
+/** Closes the dialog it is drawn in. */
+export function useCloseSelf(nav: NavigationService = defaultNavigation): () => void {
+  const entry = useStackEntry();
+  return () => entry && nav.close(entry);
+}
+
 export function useRouteArgs(): RouteArgs {
   return useStackEntry()?.args ?? [];
 }

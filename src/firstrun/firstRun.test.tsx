@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { GetCoinsScreen } from '../coins/GetCoinsScreen';
-import { GetCoinsViewModel } from '../coins/GetCoinsViewModel';
+import { GetCoinsScreen } from './GetCoinsScreen';
+import { GetCoinsViewModel } from './GetCoinsViewModel';
 import { UserViewModel } from '../coins/UserViewModel';
-import { CricketQuestionScreenViewModel, TURN_MS } from '../quiz/CricketQuestionScreenViewModel';
+import { CricketQuestionScreenViewModel, TURN_MS } from './CricketQuestionScreenViewModel';
 import { AnswerCardStatus } from '../quiz/AnswerCardStatus';
 import { freshApp, settle } from '../test/harness';
-import { EXIT_QUESTION } from '../core/kit/AppUtils';
+import { EXIT_QUESTION } from '../home/AppUtils';
 import { toasts } from '../core/kit/Toast';
-import { AppPages } from './routes/AppPages';
+import { AppPages } from '../app/routes/AppPages';
 import { navigation } from '../core/navigation/NavigationService';
 import { NavigatorView } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
-import { SplashScreen } from '../firstrun/SplashScreen';
-import { SplashScreenViewModel } from '../firstrun/SplashScreenViewModel';
-import { WelcomeScreenViewModel } from '../firstrun/WelcomeScreenViewModel';
+import { SplashScreen } from './SplashScreen';
+import { SplashScreenViewModel } from './SplashScreenViewModel';
+import { WelcomeScreenViewModel } from './WelcomeScreenViewModel';
 import { Routes } from '../core/navigation/routeNames';
 
 const page = () => <></>;
@@ -130,7 +130,7 @@ describe('welcome', () => {
 
   it('a link the platform cannot open fails with "Could not launch" and the link', async () => {
     await freshApp();
-    const { openLink } = await import('../firstrun/WelcomeScreenViewModel');
+    const { openLink } = await import('./WelcomeScreenViewModel');
     await expect(openLink('bad:link')).rejects.toThrow('Could not launch bad:link');
   });
 });

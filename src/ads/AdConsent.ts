@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import type { AdRequest, AdsService, ConsentInfo } from '../../platform/ads/types';
+import type { AdRequest, AdsService, ConsentInfo } from '../platform/ads/types';
 
 /**
  * What the consent outcome lets the placements ask the network for:

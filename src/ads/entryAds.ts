@@ -1,9 +1,9 @@
-import { AppSettings } from '../../core/AppSettings';
-import type { CountedFlag, Holdable } from '../../core/base/CountedFlag';
-import type { Scope } from '../../core/base/Scope';
-import type { PaidEntry, QuestionRouteArgs } from '../../core/navigation/routeNames';
-import { VIDEO_REWARD } from '../coinRules';
-import type { UserViewModel } from '../UserViewModel';
+import { AppSettings } from '../core/AppSettings';
+import type { CountedFlag, Holdable } from '../core/base/CountedFlag';
+import type { Scope } from '../core/base/Scope';
+import type { PaidEntry, QuestionRouteArgs } from '../core/navigation/routeNames';
+import { VIDEO_REWARD } from '../coins/coinRules';
+import type { UserViewModel } from '../coins/UserViewModel';
 import { playAd } from './fullScreenAds';
 
 /** A model that lets players into a game: the room wallet and the level choice. */

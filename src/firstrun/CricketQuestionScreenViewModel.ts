@@ -4,8 +4,8 @@ import { LightBaseViewModel } from '../core/base/LightBaseViewModel';
 import { navigation } from '../core/navigation/NavigationService';
 import { Routes } from '../core/navigation/routeNames';
 import { platform } from '../platform';
-import { AnswerCardStatus } from './AnswerCardStatus';
-import { NO_PICK } from './QuestionGameScreenViewModel';
+import { AnswerCardStatus } from '../quiz/AnswerCardStatus';
+import { NO_PICK } from '../quiz/QuestionGameScreenViewModel';
 
 /** The first question's page turns this long after its answer. */
 export const TURN_MS = 1000;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { adConsent } from '../coins/ads/AdConsent';
+import { adConsent } from './AdConsent';
 import { Scope } from '../core/base/Scope';
 import { platform } from '../platform';
 import { loadNativeAd } from '../platform/ads/outcomes';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { adConsent } from '../coins/ads/AdConsent';
+import { adConsent } from './AdConsent';
 import { freshApp, settle } from '../test/harness';
 import { NativeAdView } from './NativeAdView';
 

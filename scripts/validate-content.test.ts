@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const SCRIPT = join(__dirname, '../../scripts/validate-content.mjs');
+const SCRIPT = join(__dirname, 'validate-content.mjs');
 const YEARS = ['1975', '1979', '1983', '1987', '1992', '1996', '1999', '2003', '2007', '2011', '2015', '2019', '2023'];
 const TOPICS = ['Kestrel', 'Talvar', 'T20', 'Mirzon', 'Orlan V'];
 

@@ -10,10 +10,10 @@ import { navigation } from '../core/navigation/NavigationService';
 import { Routes } from '../core/navigation/routeNames';
 import { appStore } from '../core/store/appStore';
 import { logStoreFailure } from '../core/store/KeyValueStore';
-import { playAd } from './ads/fullScreenAds';
-import { VIDEO_REWARD } from './coinRules';
-import { HurrayDialog } from './lazyDialogs';
-import { wallet } from './UserViewModel';
+import { playAd } from '../ads/fullScreenAds';
+import { VIDEO_REWARD } from '../coins/coinRules';
+import { HurrayDialog } from '../coins/lazyDialogs';
+import { wallet } from '../coins/UserViewModel';
 
 export const SHAKE_MS = 1000;
 

@@ -3,17 +3,17 @@ import { Animated, Easing, Image, ImageBackground, ScrollView, StyleSheet, View 
 import { observer } from 'mobx-react-lite';
 
 import { AppSettings } from '../core/AppSettings';
-import { AppUtils } from '../core/kit/AppUtils';
+import { AppUtils } from '../home/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { designFrame, dh, dsp, dw } from '../core/kit/Design';
 import { motion } from '../core/kit/motion';
 import { ContinueBar } from '../core/kit/ContinueBar';
-import { NativeAdView } from '../firstrun/NativeAdView';
+import { NativeAdView } from '../ads/NativeAdView';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
-import { AnswerCardScreen } from './AnswerCardScreen';
-import type { AnswerCardStatus } from './AnswerCardStatus';
+import { AnswerCardScreen } from '../quiz/AnswerCardScreen';
+import type { AnswerCardStatus } from '../quiz/AnswerCardStatus';
 import { CricketQuestionScreenViewModel } from './CricketQuestionScreenViewModel';
 
 const background = require('../../assets/images/cricket_bg_white.png');

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { AppUtils, MessageType, ToastGravity } from '../core/kit/AppUtils';
+import { AppUtils, MessageType, ToastGravity } from '../home/AppUtils';
 import { CustomText } from '../core/kit/CustomText';
-import { ScoreCard } from '../core/kit/ScoreCard';
+import { ScoreCard } from '../quiz/ScoreCard';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { motion } from '../core/kit/motion';

@@ -2,18 +2,18 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { homeAdLoading } from '../base/homeAdLoading';
-import { useCloseSelf } from './AppUtils';
-import { AppTheme } from './AppTheme';
-import { CornerClose } from './CornerClose';
-import { CustomText } from './CustomText';
-import { dh, dr, dsp, dw } from './Design';
-import { LoadingAdOverlay } from './LoadingAdBox';
-import { Shimmer } from './Shimmer';
+import { homeAdLoading } from './homeAdLoading';
+import { useCloseSelf } from '../core/navigation/NavigatorView';
+import { AppTheme } from '../core/kit/AppTheme';
+import { CornerClose } from '../core/kit/CornerClose';
+import { CustomText } from '../core/kit/CustomText';
+import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
+import { Shimmer } from '../core/kit/Shimmer';
 
-const coin = require('../../../assets/images/coin.png');
-const adVideo = require('../../../assets/images/ad_1.png');
-const closeGrey = require('../../../assets/images/close_grey.png');
+const coin = require('../../assets/images/coin.png');
+const adVideo = require('../../assets/images/ad_1.png');
+const closeGrey = require('../../assets/images/close_grey.png');
 
 interface FrameProps {
   children: ReactNode;

@@ -1,5 +1,5 @@
-import { platform } from '../../platform';
-import type { AdValue, ResponseInfo } from '../../platform/ads/types';
+import { platform } from '../platform';
+import type { AdValue, ResponseInfo } from '../platform/ads/types';
 
 interface PaidAd {
   adUnitId: string;

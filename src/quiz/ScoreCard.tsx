@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomText } from './CustomText';
-import { dh, dr, dsp, dw } from './Design';
+import { CustomText } from '../core/kit/CustomText';
+import { dh, dr, dsp, dw } from '../core/kit/Design';
 
 const zilla = 'zilla-bold' as const;
 

@@ -1,9 +1,9 @@
 import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 
-import { AppTheme } from './kit/AppTheme';
+import { AppTheme } from '../src/core/kit/AppTheme';
 
-const root = join(__dirname, '../..');
+const root = join(__dirname, '..');
 const manifest = JSON.parse(readFileSync(join(root, 'public/manifest.webmanifest'), 'utf8'));
 const page = readFileSync(join(root, 'public/index.html'), 'utf8');
 

@@ -1,5 +1,5 @@
-import { AppSettings } from '../../core/AppSettings';
-import type { AdRequest } from '../../platform/ads/types';
+import { AppSettings } from '../core/AppSettings';
+import type { AdRequest } from '../platform/ads/types';
 
 /** Every interstitial load sends the same request. */
 export function interstitialRequest(): AdRequest {
