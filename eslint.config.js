@@ -1,32 +1,53 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const reactNative = require('eslint-plugin-react-native');
 
-const SUBSYSTEMS = ['./src/ads', './src/content', './src/quiz', './src/coins', './src/home', './src/engagement', './src/firstrun'];
+const SUBSYSTEMS = [
+  './src/ads',
+  './src/content',
+  './src/quiz',
+  './src/coins',
+  './src/home',
+  './src/engagement',
+  './src/firstrun',
+];
+
+// Only the platform layer may reach an SDK.
+const SDKS = [
+  'react-native-google-mobile-ads',
+  '@react-native-firebase/*',
+  '@notifee/react-native',
+  'singular-react-native',
+  'react-native-device-info',
+  'react-native-tcp-socket',
+  '@react-native-community/netinfo',
+  '@react-native-async-storage/async-storage',
+  'expo-tracking-transparency',
+  'expo-screen-orientation',
+  'expo-linking',
+  'expo-splash-screen',
+];
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench/out/*'] },
+  {
+    ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench/out/*'],
+  },
   {
     rules: {
-      // Only the platform layer may reach an SDK.
+      'no-restricted-imports': ['error', { patterns: SDKS }],
+    },
+  },
+  // Screen models decide and views draw: a model asks for a dialog with viewElement(name, props).
+  {
+    files: ['src/**/*ViewModel.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            'react-native-google-mobile-ads',
-            '@react-native-firebase/*',
-            '@notifee/react-native',
-            'singular-react-native',
-            'react-native-device-info',
-            'react-native-tcp-socket',
-            '@react-native-community/netinfo',
-            '@react-native-async-storage/async-storage',
-            'expo-tracking-transparency',
-            'expo-screen-orientation',
-            'expo-linking',
-            'expo-splash-screen',
-          ],
+          patterns: SDKS,
+          paths: [{ name: 'react', message: 'Screen models import no React: ask the view layer with viewElement().' }],
         },
       ],
     },
@@ -42,12 +63,32 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            { target: './src/platform', from: './src', except: ['./platform'], message: 'The platform layer knows nothing of the app.' },
-            { target: './src/core', from: SUBSYSTEMS.concat('./src/app'), message: 'Core is a toolkit: it imports no subsystem and nothing of src/app.' },
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'The platform layer knows nothing of the app.',
+            },
+            {
+              target: './src/core',
+              from: SUBSYSTEMS.concat('./src/app'),
+              message: 'Core is a toolkit: it imports no subsystem and nothing of src/app.',
+            },
             { target: SUBSYSTEMS, from: './src/app', message: 'Subsystems never import src/app.' },
           ],
         },
       ],
+    },
+  },
+  // Views draw with the theme's names and StyleSheet entries: no colour literals, no inline
+  // style objects with fixed values, no style entry that nothing uses.
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native': reactNative },
+    rules: {
+      'react-native/no-color-literals': 'error',
+      'react-native/no-unused-styles': 'error',
+      'react-native/no-inline-styles': 'error',
     },
   },
   // Build-time code reads the build environment by name.
@@ -57,7 +98,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   // The web build's faces are WOFF2 assets, which Metro bundles like the TTF ones.
-  { files: ['src/core/kit/fonts.web.ts'], rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] } },
+  {
+    files: ['src/core/kit/fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
   // A registry token shares its name with the interface it stands for.
   { rules: { '@typescript-eslint/no-redeclare': 'off' } },
 ]);

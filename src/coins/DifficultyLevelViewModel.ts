@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { computed, makeObservable } from 'mobx';
 
 import { BaseViewModel } from '../core/base/BaseViewModel';
@@ -9,7 +8,8 @@ import { showReopeningDialog } from '../core/navigation/reopeningDialog';
 import { Routes, type QuestionRouteArgs } from '../core/navigation/routeNames';
 import { runEntryInterstitial, runEntryVideo } from '../ads/entryAds';
 import { ENTRY_FEE } from './coinRules';
-import { ENTRY_VEIL, NotEnoughCoinsDialog, PlayDialog } from './lazyDialogs';
+import { viewElement } from '../core/navigation/lazyViews';
+import { ENTRY_VEIL } from './lazyDialogs';
 import { wallet, type UserViewModel } from './UserViewModel';
 
 /** The level-choice screen's model: its two ad steps; the balance it shows is the wallet's. */
@@ -69,7 +69,7 @@ export class DifficultyLevelViewModel extends BaseViewModel {
   playModeDialog(levelNumber: number): Promise<void> {
     return showReopeningDialog(
       () =>
-        createElement(PlayDialog, {
+        viewElement('PlayDialog', {
           feeText: String(ENTRY_FEE),
           balance: this.coinBalance,
           busy: () => this.busy,
@@ -110,7 +110,7 @@ export class DifficultyLevelViewModel extends BaseViewModel {
     }
     await navigation.showDialog(
       () =>
-        createElement(NotEnoughCoinsDialog, {
+        viewElement('NotEnoughCoinsDialog', {
           busy: () => this.busy,
           onEarn: () => this.createRewardedAdCoins(this.args(levelNumber), String(ENTRY_FEE)),
         }),

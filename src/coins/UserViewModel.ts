@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { AppSettings } from '../core/AppSettings';
@@ -13,11 +12,11 @@ import { registry } from '../core/registry/ServiceRegistry';
 import { appStore } from '../core/store/appStore';
 import { logStoreFailure, type KeyValueStore } from '../core/store/KeyValueStore';
 import { ChallengeRoomViewModel } from '../home/ChallengeRoomViewModel';
-import { loadedViews } from '../core/navigation/lazyViews';
+import { loadedViews, viewElement } from '../core/navigation/lazyViews';
 import { EDITIONS } from '../content/catalogue';
 import { Choice, initialUnlockList } from './Choice';
 import { ENTRY_FEE, VIDEO_REWARD } from './coinRules';
-import { ENTRY_VEIL, HurrayDialog, PlayDialog } from './lazyDialogs';
+import { ENTRY_VEIL } from './lazyDialogs';
 
 export { ENTRY_FEE, VIDEO_REWARD } from './coinRules';
 
@@ -173,7 +172,7 @@ export class UserViewModel extends BaseViewModel {
   playGameDialog(entryFee: string, category: string): Promise<void> {
     return showReopeningDialog(
       () =>
-        createElement(PlayDialog, {
+        viewElement('PlayDialog', {
           feeText: entryFee,
           balance: this.coinBalance,
           busy: () => this.busy,
@@ -256,7 +255,7 @@ export class UserViewModel extends BaseViewModel {
 
   /** "Hurray! You got 2000 coins"; closing it refreshes the wallet. */
   async hurrayDialog(): Promise<void> {
-    await navigation.showDialog(() => createElement(HurrayDialog), { barrierDismissible: false });
+    await navigation.showDialog(() => viewElement('HurrayDialog', {}), { barrierDismissible: false });
     this.getCoinBalance();
   }
 

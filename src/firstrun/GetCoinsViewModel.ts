@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { AppSettings } from '../core/AppSettings';
@@ -12,7 +11,7 @@ import { appStore } from '../core/store/appStore';
 import { logStoreFailure } from '../core/store/KeyValueStore';
 import { playAd } from '../ads/fullScreenAds';
 import { VIDEO_REWARD } from '../coins/coinRules';
-import { HurrayDialog } from '../coins/lazyDialogs';
+import { viewElement } from '../core/navigation/lazyViews';
 import { wallet } from '../coins/UserViewModel';
 
 export const SHAKE_MS = 1000;
@@ -119,7 +118,7 @@ export class GetCoinsViewModel extends BaseViewModel {
 
   /** The get-coins hurray dialog; closing it starts the home screen afresh. */
   async hurrayDialog(): Promise<void> {
-    await navigation.showDialog(() => createElement(HurrayDialog), { barrierDismissible: false });
+    await navigation.showDialog(() => viewElement('HurrayDialog', {}), { barrierDismissible: false });
     // Closed by a reset meanwhile (a notification tap): that route has taken over.
     if (this.isClosed) return;
     this.leaveForHome(() => navigation.resetToNamed(Routes.home));

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { playAd } from '../ads/fullScreenAds';
@@ -8,7 +7,7 @@ import { BaseViewModel } from '../core/base/BaseViewModel';
 import type { Scope } from '../core/base/Scope';
 import { hasInternetConnection } from '../core/base/utility';
 import { navigation, type NavigationService } from '../core/navigation/NavigationService';
-import { lazyView } from '../core/navigation/lazyViews';
+import { viewElement } from '../core/navigation/lazyViews';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
 import { Routes, type PaidEntry } from '../core/navigation/routeNames';
 import { registry } from '../core/registry/ServiceRegistry';
@@ -34,9 +33,6 @@ export { NO_PICK };
 
 /** The question record comes with the first set a session loads. */
 const questionRecords = () => import('./QuestionWithLevel');
-
-const FinishLevelScreen = lazyView('FinishLevelScreen');
-const RetryDialog = lazyView('RetryDialog');
 
 const NO_QUESTIONS = 'this level has no questions';
 
@@ -334,7 +330,7 @@ export class QuestionGameScreenViewModel extends BaseViewModel {
   /** The retry offer: it re-opens until one of its two buttons is chosen. */
   showNextOrRetryDialog(): void {
     void showReopeningDialog(
-      () => createElement(RetryDialog, { session: this }),
+      () => viewElement('RetryDialog', { session: this }),
       { barrierDismissible: false },
       () => this.keepRetryDialog && !this.isClosed,
     );
@@ -344,7 +340,7 @@ export class QuestionGameScreenViewModel extends BaseViewModel {
   private openFinishScreen(): void {
     if (this.isClosed) return;
     const rewardCoins = payReward(this.rightAnswers);
-    this.context.pushPage(() => createElement(FinishLevelScreen, { session: this, rewardCoins }));
+    this.context.pushPage(() => viewElement('FinishLevelScreen', { session: this, rewardCoins }));
   }
 
   /** CHECK RESULT / NEXT QUESTION in the retry dialog (the caller has closed it). */

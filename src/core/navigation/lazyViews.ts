@@ -1,4 +1,4 @@
-import type { ComponentProps, ComponentType } from 'react';
+import { createElement, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 
 import { lazyScreen, loadedModule, preloadScreens } from './lazyScreen';
 
@@ -44,4 +44,23 @@ export function lazyView<K extends ViewName>(name: K) {
   type View = LazyViews[K];
   type Props = View extends ComponentType<any> ? ComponentProps<View> : never;
   return lazyScreen(loadViews, (views) => views[name] as unknown as ComponentType<Props>);
+}
+
+/** The props of view `K`. */
+export type ViewProps<K extends ViewName> =
+  LazyViews[K] extends ComponentType<any> ? ComponentProps<LazyViews[K]> : never;
+
+const drawn = new Map<ViewName, ComponentType<never>>();
+
+/**
+ * The view `name` drawn with `props`: how a screen model asks for a dialog or a page by what it
+ * is and its data, while the view layer owns the drawing.
+ */
+export function viewElement<K extends ViewName>(name: K, props: ViewProps<K>): ReactElement {
+  let view = drawn.get(name) as ComponentType<ViewProps<K>> | undefined;
+  if (!view) {
+    view = lazyView(name) as unknown as ComponentType<ViewProps<K>>;
+    drawn.set(name, view as ComponentType<never>);
+  }
+  return createElement(view, props);
 }
