@@ -1,3 +1,4 @@
+// On purpose: the home screen loads the categories (creating and seeding their table); no view draws them.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { BaseViewModel } from '../core/base/BaseViewModel';

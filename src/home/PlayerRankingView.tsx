@@ -1,3 +1,4 @@
+// On purpose: the leaderboard's route "/PLAYER_RANK_VIEW" is in the route table, but no screen links to it.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 

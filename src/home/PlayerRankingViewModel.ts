@@ -1,3 +1,4 @@
+// On purpose: the leaderboard route's model; nothing navigates to that route (see PlayerRankingView).
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { wallet } from '../coins/UserViewModel';

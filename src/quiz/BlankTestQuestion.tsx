@@ -1,3 +1,4 @@
+// On purpose: the test route "/BlankTestQuestion" is in the route table, but nothing navigates to it.
 import { useEffect } from 'react';
 
 import { AppLoader } from '../core/kit/AppLoader';

@@ -1,3 +1,5 @@
+// On purpose: the content database ("quiz.db") is created, seeded and read by the home screen's
+// list models at every start, though no view draws its rows yet.
 import { platform } from '../../platform';
 import type { SqlConnection, SqlRow, SqlValue } from '../../platform/sql/types';
 
