@@ -102,7 +102,13 @@ export function createDeviceService(): DeviceService {
     },
     async advertisingId() {
       await requestTrackingPermissionsAsync();
-      return getAdvertisingId();
+      try {
+        return getAdvertisingId();
+      } catch (e) {
+        // Android throws where Google Play services cannot answer: there is no id to read.
+        console.log('advertising id unreadable', e instanceof Error ? e.message : e);
+        return null;
+      }
     },
     async appSetId() {
       if (Platform.OS !== 'android') return null;

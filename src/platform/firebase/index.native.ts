@@ -90,7 +90,10 @@ export function createFirebaseService(): FirebaseService {
         const crashlytics = getCrashlytics();
         if (fatal) {
           const seconds = Math.ceil(Date.now() / 1000) + 1;
-          await setAttribute(crashlytics, FATAL_FLAG, String(seconds));
+          // Without the flag the error still goes in, as a non-fatal.
+          await setAttribute(crashlytics, FATAL_FLAG, String(seconds)).catch((e: unknown) =>
+            console.log('crash not flagged as fatal', e instanceof Error ? e.message : e),
+          );
           log(crashlytics, `fatal: ${error.name}: ${error.message}`);
         }
         recordError(crashlytics, error);
