@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { adConsent } from './AdConsent';
 import { Scope } from '../core/base/Scope';
@@ -60,7 +60,9 @@ export function NativeAdView({ adUnitId }: { adUnitId: string }) {
     };
   }, [adUnitId]);
 
-  if (!loaded) return <View style={{ width: 0, height: 0 }} />;
+  if (!loaded) return <View style={styles.none} />;
   const { NativeAdContent } = platform().ads;
   return <NativeAdContent ad={loaded} />;
 }
+
+const styles = StyleSheet.create({ none: { width: 0, height: 0 } });

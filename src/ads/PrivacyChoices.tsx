@@ -1,4 +1,4 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { adConsent } from './AdConsent';
@@ -25,10 +25,12 @@ export const PrivacyChoices = observer(function PrivacyChoices({
         accessibilityRole="button"
         accessibilityLabel={PRIVACY_CHOICES}
         onPress={() => void adConsent.showPrivacyOptions()}
-        style={{ textDecorationLine: 'underline' }}
+        style={styles.link}
       >
         {PRIVACY_CHOICES}
       </Text>
     </Text>
   );
 });
+
+const styles = StyleSheet.create({ link: { textDecorationLine: 'underline' } });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
+import { AppTheme } from '../core/kit/AppTheme';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, designFrame } from '../core/kit/Design';
 
 /** Windows wider than this show the app in a phone-sized frame. */
@@ -49,12 +50,12 @@ export function PhoneFrame({ children, onMeasured }: { children: ReactNode; onMe
 
 const styles = StyleSheet.create({
   full: { flex: 1, overflow: 'hidden' },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#10131A' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.colors.frameBackdrop },
   bezel: {
     padding: 8,
     borderRadius: 36,
-    backgroundColor: '#000000',
-    shadowColor: '#000',
+    backgroundColor: AppTheme.colors.frameBezel,
+    shadowColor: AppTheme.colors.shadow,
     shadowOpacity: 0.5,
     shadowRadius: 30,
   },
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
     height: DESIGN_HEIGHT,
     overflow: 'hidden',
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.colors.frameScreen,
   },
 });

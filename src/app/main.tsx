@@ -9,6 +9,7 @@ import { HomeViewModel } from '../home/HomeViewModel';
 import { adConsent } from '../ads/AdConsent';
 import { UserViewModel } from '../coins/UserViewModel';
 import { AppSettings } from '../core/AppSettings';
+import { AppTheme } from '../core/kit/AppTheme';
 import { afterFirstScreen } from '../core/base/firstScreen';
 import { loadFirstScreenAssets } from '../core/kit/firstScreenAssets';
 import { ErrorBoundary, setFrameworkErrorReporter } from '../core/ErrorBoundary';
@@ -219,4 +220,4 @@ export const Root = observer(function Root() {
   ) : null;
 });
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: AppTheme.colors.lightPage } });

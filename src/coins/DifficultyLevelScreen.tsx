@@ -1,19 +1,21 @@
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
+import { TextPresets, textProps } from '../core/kit/textPresets';
 import { useRouteModel } from '../core/navigation/NavigatorView';
 import { DifficultyLevelViewModel } from './DifficultyLevelViewModel';
 
 const background = require('../../assets/images/cricket_bg.png');
 
 const LEVELS = [
-  { label: 'Easy', levelNumber: 1, colour: '#2E9E44' },
-  { label: 'Medium', levelNumber: 2, colour: '#2F6FDE' },
-  { label: 'Hard', levelNumber: 3, colour: '#D8343C' },
+  { label: 'Easy', levelNumber: 1, colour: AppTheme.colors.levelEasy },
+  { label: 'Medium', levelNumber: 2, colour: AppTheme.colors.levelMedium },
+  { label: 'Hard', levelNumber: 3, colour: AppTheme.colors.levelHard },
 ] as const;
 
 /** One level button: a rounded box in its colour, white text and a forward arrow. */
@@ -27,10 +29,10 @@ export function difficultyLevelContainer(colour: string, text: string, onPress: 
       style={({ pressed }) => [
         styles.level,
         { backgroundColor: colour, height: dh(64), borderRadius: dr(14), marginTop: dh(16), paddingHorizontal: dw(22) },
-        pressed && { opacity: 0.85 },
+        pressed && styles.pressed,
       ]}
     >
-      <CustomText value={text} size={dsp(24)} color="#FFFFFF" fontFamily="zilla-bold" />
+      <CustomText value={text} {...textProps(TextPresets.dialogTitle)} />
       <Text style={[styles.arrow, { fontSize: dsp(26) }]}>→</Text>
     </Pressable>
   );
@@ -40,10 +42,10 @@ const Header = observer(function Header({ model }: { model: DifficultyLevelViewM
   return (
     <View style={styles.header}>
       <View style={[styles.chip, { borderRadius: dr(10), paddingHorizontal: dw(14), paddingVertical: dh(8) }]}>
-        <CustomText value={`${model.playerLevel} Level`} size={dsp(16)} color="#FFFFFF" />
+        <CustomText value={`${model.playerLevel} Level`} size={dsp(16)} color={AppTheme.colors.textOnDark} />
       </View>
       <View style={[styles.chip, { borderRadius: dr(10), paddingHorizontal: dw(14), paddingVertical: dh(8) }]}>
-        <CustomText value={` 🪙 ${model.coinBalance}`} size={dsp(16)} color="#FFFFFF" />
+        <CustomText value={` 🪙 ${model.coinBalance}`} size={dsp(16)} color={AppTheme.colors.textOnDark} />
       </View>
     </View>
   );
@@ -66,21 +68,13 @@ export function DifficultyLevelScreen({ title, year }: { title: string; year: st
         <Header model={model} />
         <CustomText
           value="Choose Level"
-          size={dsp(34)}
-          color="#FFFFFF"
-          fontFamily="zilla-bold"
+          {...textProps(TextPresets.dialogHeadline, 34)}
           align="center"
           style={{ marginTop: dh(70), marginBottom: dh(16) }}
         />
         {LEVELS.map((l) => difficultyLevelContainer(l.colour, l.label, () => model.chooseLevel(l.levelNumber)))}
         <View style={[styles.chip, styles.fee, { borderRadius: dr(20), marginTop: dh(28), paddingVertical: dh(8) }]}>
-          <CustomText
-            value="Entry Fee 🪙1000 Coins"
-            size={dsp(18)}
-            color="#FAF3C4"
-            fontFamily="zilla-bold"
-            align="center"
-          />
+          <CustomText value="Entry Fee 🪙1000 Coins" {...textProps(TextPresets.dialogHighlight, 18)} align="center" />
         </View>
       </ScrollView>
       <Busy model={model} />
@@ -89,16 +83,17 @@ export function DifficultyLevelScreen({ title, year }: { title: string; year: st
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0B1E3F' },
+  page: { flex: 1, backgroundColor: AppTheme.colors.darkPage },
   header: { flexDirection: 'row', justifyContent: 'space-between' },
-  chip: { backgroundColor: 'rgba(10,12,30,0.78)', borderWidth: 1, borderColor: 'rgba(250,243,196,0.35)' },
+  chip: { backgroundColor: AppTheme.colors.headerChip, borderWidth: 1, borderColor: AppTheme.colors.chipBorder },
   level: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: AppTheme.colors.outline,
   },
-  arrow: { color: '#FFFFFF', fontWeight: '700' },
+  pressed: { opacity: 0.85 },
+  arrow: { color: AppTheme.colors.textOnDark, fontWeight: '700' },
   fee: { alignSelf: 'center', paddingHorizontal: 22 },
 });

@@ -9,6 +9,7 @@ import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
+import { TextPresets, textProps } from '../core/kit/textPresets';
 import { navigation } from '../core/navigation/NavigationService';
 import { useStackEntry } from '../core/navigation/NavigatorView';
 
@@ -20,8 +21,6 @@ const adMark = require('../../assets/images/ad.png');
 const coinEmblem = require('../../assets/images/coin_emblem.png');
 const caution = require('../../assets/images/caution.png');
 const close = require('../../assets/images/close.png');
-
-const zilla = 'zilla-bold' as const;
 
 /** Closes the dialog this component is drawn in. */
 export function useCloseDialog(): () => void {
@@ -72,9 +71,8 @@ function EarnButton({ onPress, shimmer, room = false }: { onPress: () => void; s
       {emblem}
       <CustomText
         value="EARN 2000 COINS"
-        size={dsp(18)}
-        color="#1B1D0E"
-        fontFamily={zilla}
+        {...textProps(TextPresets.buttonLabel)}
+        color={AppTheme.colors.textOnGold}
         style={{ marginHorizontal: dw(10) }}
       />
       <Image source={adMark} style={{ width: dw(34), height: dw(34) }} />
@@ -86,7 +84,7 @@ function EarnButton({ onPress, shimmer, room = false }: { onPress: () => void; s
       accessibilityRole="button"
       accessibilityLabel="EARN 2000 COINS"
       onPress={onPress}
-      style={{ alignSelf: 'stretch', marginTop: dh(12) }}
+      style={[styles.stretch, { marginTop: dh(12) }]}
     >
       {shimmer ? <Shimmer style={frame}>{body}</Shimmer> : <View style={frame}>{body}</View>}
     </Pressable>
@@ -107,21 +105,21 @@ export interface PlayDialogProps {
 export function PlayDialog({ feeText, balance, busy, onPlay, onEarn }: PlayDialogProps) {
   return (
     <EntryFrame busy={busy}>
-      <CustomText value="Entry Fee" size={dsp(24)} color="#FFFFFF" fontFamily={zilla} align="center" />
+      <CustomText value="Entry Fee" {...textProps(TextPresets.dialogTitle)} align="center" />
       <View style={[styles.row, { marginTop: dh(6) }]}>
         <Image source={coinIcon} style={{ width: dw(44), height: dw(44), marginRight: dw(8) }} />
-        <CustomText value={feeText} size={dsp(48)} color={AppTheme.colors.cream} fontFamily={zilla} />
+        <CustomText value={feeText} {...textProps(TextPresets.dialogHighlight, 48)} />
       </View>
       <View style={[styles.row, { marginTop: dh(8), marginBottom: dh(18) }]}>
-        <CustomText value="You have " size={dsp(16)} color="#FFFFFF" fontFamily={zilla} />
+        <CustomText value="You have " {...textProps(TextPresets.dialogBody)} />
         <Image source={coin} style={{ width: dw(18), height: dw(18) }} />
-        <CustomText value={` ${balance}`} size={dsp(16)} color="#FFFFFF" fontFamily={zilla} />
-        <CustomText value=" Coins" size={dsp(16)} color="#FFFFFF" fontFamily={zilla} />
+        <CustomText value={` ${balance}`} {...textProps(TextPresets.dialogBody)} />
+        <CustomText value=" Coins" {...textProps(TextPresets.dialogBody)} />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="PLAY" onPress={onPlay} style={{ alignSelf: 'stretch' }}>
+      <Pressable accessibilityRole="button" accessibilityLabel="PLAY" onPress={onPlay} style={styles.stretch}>
         <Shimmer style={[styles.play, { height: dh(56), borderRadius: dr(10) }]}>
           <View style={styles.row}>
-            <CustomText value="PLAY" size={dsp(22)} color="#FFFFFF" fontFamily={zilla} />
+            <CustomText value="PLAY" {...textProps(TextPresets.buttonLabel, 22)} />
             <Text style={[styles.arrow, { fontSize: dsp(22) }]}>→</Text>
           </View>
         </Shimmer>
@@ -142,32 +140,23 @@ export interface NotEnoughCoinsProps {
 export function NotEnoughCoinsDialog({ busy, onEarn, variant = 'level' }: NotEnoughCoinsProps) {
   const room = variant === 'room';
   return (
-    <EntryFrame busy={busy} loadingFont={room ? 'zilla-medium' : 'poppins-medium'}>
+    <EntryFrame busy={busy} loadingFont={room ? AppTheme.fonts.slabMedium : AppTheme.fonts.medium}>
       <Image
         source={caution}
-        style={{ width: dw(80), height: dw(80), alignSelf: 'center' }}
+        style={[styles.centred, { width: dw(80), height: dw(80) }]}
         accessibilityLabel="Caution"
       />
       <CustomText
         value="You do not have"
-        size={dsp(24)}
-        color="#FFFFFF"
-        fontFamily={room ? 'plumpfull-bold' : zilla}
+        {...textProps(TextPresets.dialogTitle)}
+        fontFamily={room ? AppTheme.fonts.rounded : TextPresets.dialogTitle.fontFamily}
         align="center"
         style={{ marginTop: dh(10) }}
       />
-      <CustomText
-        value="Coins to play"
-        size={dsp(24)}
-        color={AppTheme.colors.cream}
-        fontFamily={zilla}
-        align="center"
-      />
+      <CustomText value="Coins to play" {...textProps(TextPresets.dialogHighlight)} align="center" />
       <CustomText
         value="Watch a video to get 2000 coins for free"
-        size={dsp(16)}
-        color="#FFFFFF"
-        fontFamily={zilla}
+        {...textProps(TextPresets.dialogBody)}
         align="center"
         style={{ marginTop: dh(8), marginBottom: dh(12) }}
       />
@@ -181,43 +170,52 @@ export function HurrayDialog() {
   const closeSelf = useCloseDialog();
   return (
     <View style={[styles.hurray, { width: dw(310), borderRadius: dr(14), paddingVertical: dh(28) }]}>
-      <CustomText value="Hurray!" size={dsp(38)} color="#FFFFFF" fontFamily={zilla} align="center" />
+      <CustomText value="Hurray!" {...textProps(TextPresets.dialogHeadline)} align="center" />
       <CustomText
         value="You got"
-        size={dsp(22)}
-        color="#FFFFFF"
-        fontFamily={zilla}
+        {...textProps(TextPresets.dialogTitle, 22)}
         align="center"
         style={{ marginTop: dh(4) }}
       />
       <View style={[styles.row, { marginTop: dh(6) }]}>
         <Image source={coin} style={{ width: dw(52), height: dw(52) }} />
-        <CustomText value=" 2000" size={dsp(60)} color={AppTheme.colors.cream} fontFamily={zilla} />
+        <CustomText value=" 2000" {...textProps(TextPresets.dialogHighlight, 60)} />
       </View>
-      <CustomText value="coins" size={dsp(24)} color="#FFFFFF" fontFamily={zilla} align="center" />
+      <CustomText value="coins" {...textProps(TextPresets.dialogTitle)} align="center" />
       <CornerClose source={close} size={30} onPress={closeSelf} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { borderWidth: 2, borderColor: '#FFFFFF', overflow: 'hidden', alignItems: 'center' },
-  corner: { position: 'absolute' },
+  frame: { borderWidth: 2, borderColor: AppTheme.colors.entryDialogFrame, overflow: 'hidden', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  play: { backgroundColor: '#30C453', borderWidth: 1, borderColor: '#000000', justifyContent: 'center' },
-  earn: { backgroundColor: '#FFC928', borderWidth: 1, borderColor: '#000000', justifyContent: 'center' },
-  coinCircle: {
-    backgroundColor: '#FFFFFF',
+  stretch: { alignSelf: 'stretch' },
+  centred: { alignSelf: 'center' },
+  play: {
+    backgroundColor: AppTheme.colors.playGreen,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: AppTheme.colors.outline,
+    justifyContent: 'center',
+  },
+  earn: {
+    backgroundColor: AppTheme.colors.coinGold,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.outline,
+    justifyContent: 'center',
+  },
+  coinCircle: {
+    backgroundColor: AppTheme.colors.coinCircle,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  arrow: { color: '#FFFFFF', fontWeight: '700', marginLeft: 8 },
+  arrow: { color: AppTheme.colors.textOnDark, fontWeight: '700', marginLeft: 8 },
   hurray: {
     backgroundColor: AppTheme.colors.dialog,
     borderWidth: 1,
-    borderColor: AppTheme.colors.cream,
+    borderColor: AppTheme.colors.dialogFrame,
     alignItems: 'center',
   },
 });

@@ -1,7 +1,8 @@
+import { AppTheme } from '../core/kit/AppTheme';
 import { lazyView } from '../core/navigation/lazyViews';
 
 /** Entry dialogs sit over a 70 % black veil. */
-export const ENTRY_VEIL = 'rgba(0,0,0,0.7)';
+export const ENTRY_VEIL = AppTheme.colors.dialogVeil;
 
 export const PlayDialog = lazyView('PlayDialog');
 export const NotEnoughCoinsDialog = lazyView('NotEnoughCoinsDialog');

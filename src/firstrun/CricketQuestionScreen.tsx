@@ -4,11 +4,13 @@ import { observer } from 'mobx-react-lite';
 
 import { AppSettings } from '../core/AppSettings';
 import { AppUtils } from '../home/AppUtils';
+import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { designFrame, dh, dsp, dw } from '../core/kit/Design';
 import { motion } from '../core/kit/motion';
 import { ContinueBar } from '../core/kit/ContinueBar';
+import { TextPresets, textProps } from '../core/kit/textPresets';
 import { NativeAdView } from '../ads/NativeAdView';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
@@ -48,22 +50,24 @@ export const questionText = observer(function QuestionText({ model }: Model) {
     <View>
       <CustomText
         value="1. Which country is hosting the 2023 Cricket World Cup? "
-        size={dsp(20)}
-        color="#000000"
-        fontFamily="plumpfull-bold"
+        {...textProps(TextPresets.introQuestion)}
       />
       <Options
         options={model.firstOptions}
         statuses={statuses}
         onPick={answered ? undefined : (i) => model.pickFirst(i)}
       />
-      <CustomText value="Improve you Cricket Knowledge!" size={dsp(18)} color="#000000" style={{ marginTop: dh(20) }} />
+      <CustomText
+        value="Improve you Cricket Knowledge!"
+        size={dsp(18)}
+        color={AppTheme.colors.textOnLight}
+        style={{ marginTop: dh(20) }}
+      />
       <CustomText
         value={
           '1. Test your how much you know about Cricket World Cup \n2. Learn more about Cricket World Cup by playing quizzes \n3. Learn interesting facts of the Cricket'
         }
-        size={dsp(14)}
-        color="#333333"
+        {...textProps(TextPresets.introBody)}
         style={{ marginTop: dh(8) }}
       />
     </View>
@@ -93,9 +97,7 @@ export const secondPage = observer(function SecondPage({ model, text }: Model & 
     <Animated.View style={{ transform: [{ translateX: offset }] }}>
       <CustomText
         value="2. Who won the previous Cricket World Cup in 2019?"
-        size={dsp(20)}
-        color="#000000"
-        fontFamily="plumpfull-bold"
+        {...textProps(TextPresets.introQuestion)}
       />
       <Options
         options={model.secondOptions}
@@ -104,16 +106,13 @@ export const secondPage = observer(function SecondPage({ model, text }: Model & 
       />
       <CustomText
         value="Enhance Your Cricket Knowledge!"
-        size={dsp(18)}
-        color="#000000"
-        fontFamily="plumpfull-bold"
+        {...textProps(TextPresets.introQuestion, 18)}
         style={{ marginTop: dh(20) }}
       />
       <CustomText
         value={text}
-        size={dsp(14)}
-        color="#333333"
-        fontFamily="plumpfull-bold"
+        {...textProps(TextPresets.introBody)}
+        fontFamily={TextPresets.introQuestion.fontFamily}
         style={{ marginTop: dh(8) }}
       />
     </Animated.View>
@@ -148,7 +147,7 @@ export const CricketQuestionScreen = observer(function CricketQuestionScreen() {
       <ScrollView style={styles.list} contentContainerStyle={{ paddingHorizontal: dw(20), paddingBottom: dh(110) }}>
         <View style={styles.header}>
           <Image source={logo} style={{ width: dw(40), height: dw(40), marginRight: dw(8) }} />
-          <CustomText value="Stumpora" size={dsp(24)} color="#000000" fontFamily="zilla-bold" />
+          <CustomText value="Stumpora" {...textProps(TextPresets.pageTitle)} />
         </View>
         <View style={{ height: dh(16) }} />
         <Page model={model} />
@@ -159,7 +158,7 @@ export const CricketQuestionScreen = observer(function CricketQuestionScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppTheme.colors.lightPage },
   ad: { alignItems: 'center', justifyContent: 'flex-start', overflow: 'hidden' },
   list: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },

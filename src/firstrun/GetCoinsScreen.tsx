@@ -3,6 +3,7 @@ import { Animated, Image, ImageBackground, Pressable, StyleSheet, View } from 'r
 import { observer } from 'mobx-react-lite';
 
 import { AppUtils, MessageType, ToastGravity } from '../home/AppUtils';
+import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
 import { ScoreCard } from '../quiz/ScoreCard';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
@@ -10,6 +11,7 @@ import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { motion } from '../core/kit/motion';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
+import { TextPresets, textProps } from '../core/kit/textPresets';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
 import { GetCoinsViewModel, SHAKE_MS } from './GetCoinsViewModel';
@@ -20,8 +22,6 @@ const talvar = require('../../assets/images/tl.png');
 const banner = require('../../assets/images/unlock_coins.png');
 const lock = require('../../assets/images/lock.png');
 
-const zilla = 'zilla-bold' as const;
-
 export function challengeCard(image: number, name: string, onPress: () => void) {
   return (
     <Pressable
@@ -30,13 +30,15 @@ export function challengeCard(image: number, name: string, onPress: () => void) 
       onPress={onPress}
       style={[styles.row, styles.challenge]}
     >
-      <Image
-        source={image}
-        style={{ width: dw(56), height: dw(56), borderRadius: dw(28), borderWidth: 2, borderColor: '#000000' }}
-      />
+      <Image source={image} style={[styles.roomPicture, { width: dw(56), height: dw(56), borderRadius: dw(28) }]} />
       <View style={{ marginLeft: dw(8) }}>
-        <CustomText value={name} size={dsp(17)} color="#000000" fontFamily={zilla} />
-        <CustomText value="Challenge" size={dsp(12)} color="#333333" fontFamily="poppins-medium" />
+        <CustomText value={name} {...textProps(TextPresets.pageTitle, 17)} />
+        <CustomText
+          value="Challenge"
+          size={dsp(12)}
+          color={AppTheme.colors.textSoftOnLight}
+          fontFamily={AppTheme.fonts.medium}
+        />
       </View>
     </Pressable>
   );
@@ -50,8 +52,13 @@ function squareCard(label: string, onPress: () => void, bottom: React.ReactNode,
       onPress={onPress}
       style={[styles.square, { borderRadius: dr(10), height: dw(82) }]}
     >
-      <CustomText value="WorldCup" size={dsp(9)} color="#FFD54A" fontFamily="poppins-medium" align="center" />
-      <CustomText value={year} size={dsp(19)} color="#FFFFFF" fontFamily={zilla} align="center" />
+      <CustomText
+        value="WorldCup"
+        {...textProps(TextPresets.cardCaption, 9)}
+        color={AppTheme.colors.worldCupLabel}
+        align="center"
+      />
+      <CustomText value={year} {...textProps(TextPresets.cardTitle, 19)} align="center" />
       {bottom}
     </Pressable>
   );
@@ -61,7 +68,7 @@ export function cardView(onPress: () => void) {
   return squareCard(
     'WorldCup 2023',
     onPress,
-    <CustomText value="PLAY" size={dsp(13)} color="#30C453" align="center" />,
+    <CustomText value="PLAY" size={dsp(13)} color={AppTheme.colors.playGreen} align="center" />,
     '2023',
   );
 }
@@ -103,7 +110,7 @@ const ShakingBanner = observer(function ShakingBanner({ model }: { model: GetCoi
   }, [model.shaking, offset, still]);
   return (
     <Animated.View
-      style={{ transform: [{ translateX: offset }], marginTop: dh(26), alignSelf: 'stretch' }}
+      style={[styles.stretch, { transform: [{ translateX: offset }], marginTop: dh(26) }]}
       testID={model.shaking ? 'banner-shaking' : 'banner'}
     >
       <Pressable
@@ -112,7 +119,7 @@ const ShakingBanner = observer(function ShakingBanner({ model }: { model: GetCoi
         onPress={() => model.bannerTapped()}
       >
         <Shimmer style={[styles.banner, { borderRadius: dr(12) }]} sweepMs={1000} pauseMs={1000}>
-          <Image source={banner} resizeMode="contain" style={{ width: '100%', height: dh(90) }} />
+          <Image source={banner} resizeMode="contain" style={[styles.bannerPicture, { height: dh(90) }]} />
         </Shimmer>
       </Pressable>
     </Animated.View>
@@ -143,9 +150,7 @@ export function GetCoinsScreen() {
         <Scores model={model} />
         <CustomText
           value="Play More Quizzes"
-          size={dsp(24)}
-          color="#000000"
-          fontFamily={zilla}
+          {...textProps(TextPresets.pageTitle)}
           align="center"
           style={{ marginTop: dh(26), marginBottom: dh(10) }}
         />
@@ -169,20 +174,25 @@ export function GetCoinsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppTheme.colors.lightPage },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   flex: { flex: 1 },
   challenge: {
     flex: 1,
     justifyContent: 'flex-start',
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: AppTheme.colors.challengeTile,
     borderRadius: 12,
     padding: 8,
   },
-  square: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'space-evenly' },
-  circle: { backgroundColor: '#CAFFD6', alignItems: 'center', justifyContent: 'center' },
-  box: { borderWidth: 1, borderColor: '#000000', backgroundColor: '#FFFFFF' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#000000' },
-  banner: { backgroundColor: '#000000', paddingVertical: 6, paddingHorizontal: 10 },
+  roomPicture: { borderWidth: 2, borderColor: AppTheme.colors.outline },
+  square: {
+    flex: 1,
+    backgroundColor: AppTheme.colors.worldCupCard,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  stretch: { alignSelf: 'stretch' },
+  banner: { backgroundColor: AppTheme.colors.offerBanner, paddingVertical: 6, paddingHorizontal: 10 },
+  bannerPicture: { width: '100%' },
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
 import { AppUtils } from '../home/AppUtils';
+import { AppTheme } from '../core/kit/AppTheme';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { LOGO, logoSize, WHITE_BACKGROUND } from '../core/kit/pictures';
 import { preloadScreens } from '../core/navigation/lazyScreen';
@@ -46,5 +47,5 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppTheme.colors.lightPage },
 });

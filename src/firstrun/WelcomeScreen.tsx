@@ -3,11 +3,13 @@ import { observer } from 'mobx-react-lite';
 
 import { PrivacyChoices } from '../ads/PrivacyChoices';
 import { AppUtils } from '../home/AppUtils';
+import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { dh, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { ContinueBar } from '../core/kit/ContinueBar';
+import { TextPresets, textProps } from '../core/kit/textPresets';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
 import { LOGO, logoSize, WHITE_BACKGROUND } from '../core/kit/pictures';
@@ -40,18 +42,10 @@ export function WelcomeScreen() {
           style={{ width: logoSize('welcome'), height: logoSize('welcome') }}
           accessibilityLabel="Sixerama logo"
         />
-        <CustomText
-          value="Play Cricket World Cup Quiz"
-          size={dsp(24)}
-          color="#000000"
-          fontFamily="zilla-bold"
-          align="center"
-        />
+        <CustomText value="Play Cricket World Cup Quiz" {...textProps(TextPresets.pageTitle)} align="center" />
         <CustomText
           value="Play to test and gain cricket world cup knowledge"
-          size={dsp(18)}
-          color="#000000"
-          fontFamily="zilla-bold"
+          {...textProps(TextPresets.pageTitle, 18)}
           align="center"
         />
         <Text style={[styles.legal, { fontSize: dsp(14) }]}>
@@ -79,8 +73,8 @@ export function WelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppTheme.colors.lightPage },
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  legal: { fontFamily: 'poppins-regular', color: '#000000', textAlign: 'center' },
+  legal: { fontFamily: AppTheme.fonts.regular, color: AppTheme.colors.textOnLight, textAlign: 'center' },
   link: { textDecorationLine: 'underline' },
 });

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
-
-export const NAVY = '#1F1147';
+import { TextPresets, textProps } from '../core/kit/textPresets';
 
 /** A round player picture; without a URL a lettered circle, so nothing is requested. */
 export function Avatar({ url, name, size }: { url: string | null; name: string; size: number }) {
@@ -12,7 +12,7 @@ export function Avatar({ url, name, size }: { url: string | null; name: string; 
   const initial = Array.from(name.trim())[0]?.toUpperCase() ?? '?';
   return (
     <View testID="avatar" style={[styles.placeholder, round]}>
-      <CustomText value={initial} size={size * 0.45} color="#FFFFFF" />
+      <CustomText value={initial} size={size * 0.45} color={AppTheme.colors.textOnDark} />
     </View>
   );
 }
@@ -38,25 +38,24 @@ export function BoxLeaderBoard({ place, avatarUrl, name, points, spaceBelow = 0 
       ]}
     >
       <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2, marginBottom: dh(8) }]}>
-        <CustomText value={place} size={dsp(12)} color="#FFFFFF" align="center" />
+        <CustomText value={place} size={dsp(12)} color={AppTheme.colors.textOnDark} align="center" />
       </View>
       <Avatar url={avatarUrl} name={name} size={dw(52)} />
       <CustomText
         value={name}
         numberOfLines={1}
-        size={dsp(14)}
-        color={NAVY}
-        fontFamily="poppins-medium"
+        {...textProps(TextPresets.leaderName)}
         align="center"
-        style={{ marginTop: dh(8), alignSelf: 'stretch' }}
+        style={[styles.name, { marginTop: dh(8) }]}
       />
-      <CustomText value={`${points} points`} size={dsp(12)} color="#6B6880" fontFamily="poppins-regular" />
+      <CustomText value={`${points} points`} {...textProps(TextPresets.leaderMuted)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
-  badge: { backgroundColor: NAVY, alignItems: 'center', justifyContent: 'center' },
-  placeholder: { backgroundColor: '#8E86B5', alignItems: 'center', justifyContent: 'center' },
+  box: { flex: 1, alignItems: 'center', backgroundColor: AppTheme.colors.leaderCard },
+  badge: { backgroundColor: AppTheme.colors.leaderInk, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { backgroundColor: AppTheme.colors.avatarPlaceholder, alignItems: 'center', justifyContent: 'center' },
+  name: { alignSelf: 'stretch' },
 });

@@ -5,8 +5,10 @@ import type { Choice } from '../coins/Choice';
 import { ENTRY_FEE } from '../coins/coinRules';
 import { ENTRY_VEIL, NotEnoughCoinsDialog } from '../coins/lazyDialogs';
 import type { UserViewModel } from '../coins/UserViewModel';
+import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { TextPresets, textProps } from '../core/kit/textPresets';
 import { useRouteModel } from '../core/navigation/NavigatorView';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
 import { ChallengeRoomViewModel } from './ChallengeRoomViewModel';
@@ -24,10 +26,10 @@ export function ChallengeCard({ choice }: { choice: Choice }) {
         source={ROOM_IMAGES[choice.title as RoomTitle]}
         style={{ width: size, height: size, borderRadius: size / 2 }}
       />
-      <View style={{ marginLeft: dw(8), flexShrink: 1 }}>
-        <CustomText value={choice.title} size={dsp(16)} color="#FFFFFF" fontFamily="zilla-bold" numberOfLines={1} />
-        <CustomText value="Challenge" size={dsp(11)} color="#FAF3C4" fontFamily="poppins-medium" />
-        <View style={{ alignSelf: 'flex-start', marginTop: dh(3) }}>
+      <View style={[styles.titles, { marginLeft: dw(8) }]}>
+        <CustomText value={choice.title} {...textProps(TextPresets.cardTitle, 16)} numberOfLines={1} />
+        <CustomText value="Challenge" {...textProps(TextPresets.cardCaption)} />
+        <View style={[styles.badge, { marginTop: dh(3) }]}>
           {choice.locked ? (
             <Image source={LOCK} style={{ width: dw(20), height: dw(20) }} />
           ) : (
@@ -73,8 +75,13 @@ export function ChallengeRoomView({ wallet }: { wallet: UserViewModel }) {
   }, [rooms]);
   return (
     <View style={{ paddingHorizontal: dw(12) }}>
-      <CustomText value="Challenge Rooms" size={dsp(22)} color="#FFFFFF" fontFamily="zilla-bold" />
-      <CustomText value="Are You The Biggest Fan?" size={dsp(13)} color="#FAF3C4" style={{ marginBottom: dh(8) }} />
+      <CustomText value="Challenge Rooms" {...textProps(TextPresets.sectionTitle)} />
+      <CustomText
+        value="Are You The Biggest Fan?"
+        size={dsp(13)}
+        color={AppTheme.colors.textHighlight}
+        style={{ marginBottom: dh(8) }}
+      />
       <View style={styles.grid}>
         {rooms.roomChoices.map((choice) => (
           <Pressable
@@ -99,8 +106,10 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(8,10,28,0.82)',
+    backgroundColor: AppTheme.colors.homeCard,
     borderWidth: 1,
-    borderColor: 'rgba(250,243,196,0.3)',
+    borderColor: AppTheme.colors.roomCardBorder,
   },
+  titles: { flexShrink: 1 },
+  badge: { alignSelf: 'flex-start' },
 });

@@ -10,6 +10,7 @@ import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
+import { TextPresets, textProps } from '../core/kit/textPresets';
 
 const coin = require('../../assets/images/coin.png');
 const adVideo = require('../../assets/images/ad_1.png');
@@ -53,7 +54,7 @@ export function VideoOfferButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={{ alignSelf: 'stretch', marginTop: dh(18) }}
+      style={[styles.stretch, { marginTop: dh(18) }]}
     >
       <Shimmer style={[styles.offer, { height: dh(62), borderRadius: dr(10) }]}>
         <View style={styles.offerRow}>
@@ -66,33 +67,29 @@ export function VideoOfferButton({
 }
 
 export function RewardCoinContent({ balance, onWatch }: { balance: number; onWatch: () => void }) {
-  const zilla = 'zilla-bold' as const;
   return (
     <View style={styles.column}>
-      <CustomText value="You Have" size={dsp(35)} color={AppTheme.colors.white} fontFamily={zilla} align="center" />
+      <CustomText value="You Have" {...textProps(TextPresets.dialogTitle, 35)} align="center" />
       <View style={styles.balanceRow}>
         <Image source={coin} style={{ width: dw(48), height: dw(48) }} accessibilityLabel="coins" />
-        <CustomText value={` ${balance}`} size={dsp(64)} color={AppTheme.colors.cream} fontFamily={zilla} />
+        <CustomText value={` ${balance}`} {...textProps(TextPresets.dialogHighlight, 64)} />
       </View>
-      <CustomText value="coins" size={dsp(28)} color={AppTheme.colors.white} fontFamily={zilla} align="center" />
+      <CustomText value="coins" {...textProps(TextPresets.dialogTitle, 28)} align="center" />
       <VideoOfferButton label="EARN 2000 COINS" onPress={onWatch}>
-        <CustomText value=" EARN" size={dsp(20)} color={AppTheme.colors.white} fontFamily={zilla} />
-        <CustomText value=" 2000" size={dsp(24)} color={AppTheme.colors.white} fontFamily={zilla} />
-        <CustomText value=" COINS  " size={dsp(20)} color={AppTheme.colors.white} fontFamily={zilla} />
+        <CustomText value=" EARN" {...textProps(TextPresets.buttonLabel, 20)} />
+        <CustomText value=" 2000" {...textProps(TextPresets.buttonLabel, 24)} />
+        <CustomText value=" COINS  " {...textProps(TextPresets.buttonLabel, 20)} />
       </VideoOfferButton>
     </View>
   );
 }
 
 export function LockedQuizContent({ onUnlock }: { onUnlock: () => void }) {
-  const zilla = 'zilla-bold' as const;
   const line = (text: string) => (
     <CustomText
       key={text}
       value={text}
-      size={dsp(16)}
-      color={AppTheme.colors.white}
-      fontFamily={zilla}
+      {...textProps(TextPresets.dialogBody)}
       align="center"
       style={{ marginTop: dh(6) }}
     />
@@ -101,9 +98,7 @@ export function LockedQuizContent({ onUnlock }: { onUnlock: () => void }) {
     <View style={styles.column}>
       <CustomText
         value="This Quiz Is Locked"
-        size={dsp(26)}
-        color={AppTheme.colors.cream}
-        fontFamily={zilla}
+        {...textProps(TextPresets.dialogHighlight, 26)}
         align="center"
         style={{ marginBottom: dh(8) }}
       />
@@ -111,7 +106,7 @@ export function LockedQuizContent({ onUnlock }: { onUnlock: () => void }) {
       {line('Or')}
       {line('Watch A Video Ad To Unlock Quiz')}
       <VideoOfferButton label="UNLOCK QUIZ" onPress={onUnlock}>
-        <CustomText value="UNLOCK QUIZ" size={dsp(20)} color={AppTheme.colors.white} />
+        <CustomText value="UNLOCK QUIZ" size={dsp(20)} color={AppTheme.colors.textOnDark} />
       </VideoOfferButton>
     </View>
   );
@@ -121,13 +116,18 @@ const styles = StyleSheet.create({
   frame: {
     backgroundColor: AppTheme.colors.dialog,
     borderWidth: 2,
-    borderColor: AppTheme.colors.cream,
+    borderColor: AppTheme.colors.dialogFrame,
     overflow: 'hidden',
   },
-  close: { position: 'absolute' },
+  stretch: { alignSelf: 'stretch' },
   column: { alignItems: 'center' },
   balanceRow: { flexDirection: 'row', alignItems: 'center' },
-  offer: { backgroundColor: AppTheme.colors.green, borderWidth: 1, borderColor: '#000000', justifyContent: 'center' },
+  offer: {
+    backgroundColor: AppTheme.colors.offerGreen,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.outline,
+    justifyContent: 'center',
+  },
   offerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });
 

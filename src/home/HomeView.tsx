@@ -5,12 +5,14 @@ import { observer } from 'mobx-react-lite';
 import { PrivacyChoices } from '../ads/PrivacyChoices';
 import { UserViewModel } from '../coins/UserViewModel';
 import { AppUtils } from './AppUtils';
+import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { HOME_BACKGROUND } from '../core/kit/pictures';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { useSafePadding } from '../core/kit/safeArea';
+import { TextPresets, textProps } from '../core/kit/textPresets';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
 import { CategoryViewModel } from './CategoryViewModel';
@@ -45,8 +47,13 @@ export const PlayerStatusView = observer(function PlayerStatusView({
   return (
     <View style={[styles.status, { paddingHorizontal: dw(12), paddingTop: dh(10) }]}>
       <View style={[styles.part, styles.levelBox, { borderRadius: dr(12), height: dh(52) }]}>
-        <CustomText value={` ${wallet.playerLevel} `} size={dsp(24)} color="#FFFFFF" fontFamily="zilla-bold" />
-        <CustomText value="Level  " size={dsp(14)} color="#FAF3C4" fontFamily="zilla-bold" />
+        <CustomText value={` ${wallet.playerLevel} `} {...textProps(TextPresets.cardTitle, 24)} />
+        <CustomText
+          value="Level  "
+          size={dsp(14)}
+          color={AppTheme.colors.textHighlight}
+          fontFamily={AppTheme.fonts.slab}
+        />
       </View>
       <Pressable
         accessibilityRole="button"
@@ -63,7 +70,7 @@ export const PlayerStatusView = observer(function PlayerStatusView({
         style={[styles.part, styles.levelBox, { borderRadius: dr(12), height: dh(52) }]}
       >
         <Image source={coin} style={{ width: coinSize, height: coinSize, marginRight: dw(6) }} />
-        <CustomText value={wallet.coinBalance} size={landscape ? dh(18) : dsp(18)} color="#FFFFFF" />
+        <CustomText value={wallet.coinBalance} size={landscape ? dh(18) : dsp(18)} color={AppTheme.colors.textOnDark} />
       </Pressable>
     </View>
   );
@@ -114,9 +121,9 @@ export function HomeView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0B1E3F' },
+  page: { flex: 1, backgroundColor: AppTheme.colors.darkPage },
   status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   part: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  privacy: { textAlign: 'center', color: '#FAF3C4', fontFamily: 'poppins-regular' },
-  levelBox: { backgroundColor: 'rgba(8,10,28,0.82)', borderWidth: 1, borderColor: 'rgba(250,243,196,0.35)' },
+  privacy: { textAlign: 'center', color: AppTheme.colors.textHighlight, fontFamily: AppTheme.fonts.regular },
+  levelBox: { backgroundColor: AppTheme.colors.homeCard, borderWidth: 1, borderColor: AppTheme.colors.chipBorder },
 });

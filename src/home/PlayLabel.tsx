@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
 import { dr, dsp, dw } from '../core/kit/Design';
 import { motion } from '../core/kit/motion';
@@ -40,9 +41,9 @@ export const PlayLabel = observer(function PlayLabel({ pulse }: { pulse: boolean
   }, [pulsing, scale]);
   return (
     <Animated.View style={[styles.box, { borderRadius: dr(6), paddingVertical: dw(2), transform: [{ scale }] }]}>
-      <CustomText value={PLAY_LABEL} size={dsp(12)} color="#FFFFFF" align="center" />
+      <CustomText value={PLAY_LABEL} size={dsp(12)} color={AppTheme.colors.textOnDark} align="center" />
     </Animated.View>
   );
 });
 
-const styles = StyleSheet.create({ box: { backgroundColor: '#30C453', alignSelf: 'center' } });
+const styles = StyleSheet.create({ box: { backgroundColor: AppTheme.colors.playGreen, alignSelf: 'center' } });

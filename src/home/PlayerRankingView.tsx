@@ -4,16 +4,16 @@ import { observer } from 'mobx-react-lite';
 
 import { AppSettings } from '../core/AppSettings';
 import { AppLoader } from '../core/kit/AppLoader';
+import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { useSafePadding } from '../core/kit/safeArea';
+import { TextPresets, textProps } from '../core/kit/textPresets';
 import { navigation } from '../core/navigation/NavigationService';
 import { useRouteModel } from '../core/navigation/NavigatorView';
-import { Avatar, BoxLeaderBoard, NAVY } from './BoxLeaderBoard';
+import { Avatar, BoxLeaderBoard } from './BoxLeaderBoard';
 import type { LeaderboardModel } from './LeaderboardModel';
 import { PlayerRankingViewModel } from './PlayerRankingViewModel';
-
-const HEADER = '#2A1763';
 
 /** Names of 11 or more characters keep their first 10; counted by code point so no emoji is split. */
 export function shortName(name: string): string {
@@ -24,7 +24,7 @@ export function shortName(name: string): string {
 function EmptyPodiumBox() {
   return (
     <View style={[styles.emptyBox, { borderRadius: dr(14), paddingVertical: dh(40) }]}>
-      <CustomText value="—" size={dsp(20)} color="#B8B3CC" align="center" />
+      <CustomText value="—" size={dsp(20)} color={AppTheme.colors.leaderEmptyMark} align="center" />
     </View>
   );
 }
@@ -62,16 +62,10 @@ function RankRow({ place, entry, avatarUrl }: { place: number; entry: Leaderboar
         { borderRadius: dr(12), marginHorizontal: dw(14), marginTop: dh(10), padding: dw(12), gap: dw(10) },
       ]}
     >
-      <CustomText value={`#${place}`} size={dsp(14)} color={NAVY} style={{ minWidth: dw(32) }} />
+      <CustomText value={`#${place}`} {...textProps(TextPresets.leaderText)} style={{ minWidth: dw(32) }} />
       <Avatar url={avatarUrl} name={entry.name} size={dw(40)} />
-      <CustomText
-        value={shortName(entry.name)}
-        size={dsp(14)}
-        color={NAVY}
-        fontFamily="poppins-medium"
-        style={{ flex: 1 }}
-      />
-      <CustomText value={`🏆 ${entry.points}`} size={dsp(14)} color={NAVY} />
+      <CustomText value={shortName(entry.name)} {...textProps(TextPresets.leaderName)} style={styles.grow} />
+      <CustomText value={`🏆 ${entry.points}`} {...textProps(TextPresets.leaderText)} />
     </View>
   );
 }
@@ -95,7 +89,12 @@ export const PlayerRankingView = observer(function PlayerRankingView() {
         >
           <Text style={[styles.arrow, { fontSize: dsp(24) }]}>←</Text>
         </Pressable>
-        <CustomText value="Leaderboard" size={dsp(20)} color="#FFFFFF" fontFamily="poppins-medium" />
+        <CustomText
+          value="Leaderboard"
+          size={dsp(20)}
+          color={AppTheme.colors.textOnDark}
+          fontFamily={AppTheme.fonts.medium}
+        />
       </View>
       {entries.length === 0 ? (
         <AppLoader />
@@ -104,13 +103,8 @@ export const PlayerRankingView = observer(function PlayerRankingView() {
           <View style={[styles.header, { paddingVertical: dh(20) }]}>
             <View style={[styles.card, { borderRadius: dr(16), paddingVertical: dh(14) }]}>
               <Avatar url={avatarUrl} name="You" size={dw(56)} />
-              <CustomText value="YOU" size={dsp(16)} color={NAVY} style={{ marginTop: dh(6) }} />
-              <CustomText
-                value={`${model.coinBalance} Points`}
-                size={dsp(13)}
-                color="#6B6880"
-                fontFamily="poppins-regular"
-              />
+              <CustomText value="YOU" {...textProps(TextPresets.leaderText, 16)} style={{ marginTop: dh(6) }} />
+              <CustomText value={`${model.coinBalance} Points`} {...textProps(TextPresets.leaderMuted, 13)} />
             </View>
           </View>
           <Podium entries={entries} avatarUrl={avatarUrl} />
@@ -124,12 +118,13 @@ export const PlayerRankingView = observer(function PlayerRankingView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: NAVY },
-  arrow: { color: '#FFFFFF' },
-  header: { backgroundColor: HEADER, alignItems: 'center' },
-  card: { width: '50%', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppTheme.colors.leaderPage },
+  titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppTheme.colors.leaderInk },
+  arrow: { color: AppTheme.colors.textOnDark },
+  header: { backgroundColor: AppTheme.colors.leaderHeader, alignItems: 'center' },
+  card: { width: '50%', alignItems: 'center', backgroundColor: AppTheme.colors.leaderCard },
   podium: { flexDirection: 'row', alignItems: 'flex-end' },
-  emptyBox: { flex: 1, alignItems: 'center', backgroundColor: 'rgba(31,17,71,0.06)' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  emptyBox: { flex: 1, alignItems: 'center', backgroundColor: AppTheme.colors.leaderEmpty },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppTheme.colors.leaderCard },
+  grow: { flex: 1 },
 });

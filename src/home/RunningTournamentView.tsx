@@ -6,8 +6,10 @@ import type { Choice } from '../coins/Choice';
 import { DifficultyLevelScreen } from '../coins/DifficultyLevelScreen';
 import { UserViewModel } from '../coins/UserViewModel';
 import { AppUtils } from './AppUtils';
+import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
-import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { dh, dr, dw } from '../core/kit/Design';
+import { TextPresets, textProps } from '../core/kit/textPresets';
 import { navigation } from '../core/navigation/NavigationService';
 import { useRouteModel } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
@@ -28,8 +30,8 @@ export function logAnalytics(name: string): void {
 export function TournamentCard({ choice }: { choice: Choice }) {
   return (
     <View style={[styles.card, { width: dw(84), height: dw(84), borderRadius: dr(10) }]}>
-      <CustomText value="WorldCup" size={dsp(11)} color="#FAF3C4" fontFamily="poppins-medium" align="center" />
-      <CustomText value={choice.title} size={dsp(20)} color="#FFFFFF" fontFamily="zilla-bold" align="center" />
+      <CustomText value="WorldCup" {...textProps(TextPresets.cardCaption)} align="center" />
+      <CustomText value={choice.title} {...textProps(TextPresets.cardTitle)} align="center" />
       {choice.locked ? (
         <Image source={LOCK} style={{ width: dw(24), height: dw(24) }} accessibilityLabel="Locked" />
       ) : (
@@ -55,9 +57,7 @@ export const RunningTournamentView = observer(function RunningTournamentView() {
     <View style={{ paddingHorizontal: dw(12) }}>
       <CustomText
         value="Cricket World Cup Quiz"
-        size={dsp(22)}
-        color="#FFFFFF"
-        fontFamily="zilla-bold"
+        {...textProps(TextPresets.sectionTitle)}
         style={{ marginBottom: dh(10) }}
       />
       <View style={styles.grid}>
@@ -81,10 +81,10 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '25%', alignItems: 'center' },
   card: {
-    backgroundColor: '#000000',
+    backgroundColor: AppTheme.colors.worldCupCard,
     alignItems: 'center',
     justifyContent: 'space-evenly',
     borderWidth: 1,
-    borderColor: 'rgba(250,243,196,0.25)',
+    borderColor: AppTheme.colors.worldCupCardBorder,
   },
 });

@@ -1,16 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppTheme } from '../core/kit/AppTheme';
 import { dr, dsp, dw } from '../core/kit/Design';
 import { AnswerCardStatus } from './AnswerCardStatus';
 
 export const CARD_TRANSITION_MS = 100;
 
+const c = AppTheme.colors;
 const LOOK: Record<AnswerCardStatus, { background: string; border: string; text: string }> = {
-  [AnswerCardStatus.normal]: { background: '#FFFFFF', border: '#E0E0E0', text: 'rgba(0,0,0,0.54)' },
-  [AnswerCardStatus.disabled]: { background: '#FFFFFF', border: '#F5F5F5', text: 'rgba(0,0,0,0.26)' },
-  [AnswerCardStatus.error]: { background: 'rgba(255,79,62,0.278)', border: '#FF5252', text: '#FF5252' },
-  [AnswerCardStatus.right]: { background: 'rgba(69,255,76,0.216)', border: '#4CAF50', text: '#4CAF50' },
+  [AnswerCardStatus.normal]: { background: c.answerCard, border: c.answerBorder, text: c.answerText },
+  [AnswerCardStatus.disabled]: { background: c.answerCard, border: c.answerBorderDisabled, text: c.answerTextDisabled },
+  [AnswerCardStatus.error]: { background: c.errorFill, border: c.errorRed, text: c.errorRed },
+  [AnswerCardStatus.right]: { background: c.rightFill, border: c.rightGreen, text: c.rightGreen },
 };
 
 const ORDER = [AnswerCardStatus.normal, AnswerCardStatus.disabled, AnswerCardStatus.error, AnswerCardStatus.right];
@@ -21,13 +23,7 @@ export function borderColor(status: AnswerCardStatus): string {
 
 function StatusIcon({ status, color }: { status: AnswerCardStatus; color: string }) {
   const size = dw(22);
-  const ring = {
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
+  const ring = [styles.ring, { width: size, height: size, borderRadius: size / 2 }];
   if (status === AnswerCardStatus.right) {
     return (
       <View style={[ring, { backgroundColor: color }]}>
@@ -42,7 +38,7 @@ function StatusIcon({ status, color }: { status: AnswerCardStatus; color: string
       </View>
     );
   }
-  return <View style={[ring, { borderWidth: 2, borderColor: color }]} />;
+  return <View style={[ring, styles.hollow, { borderColor: color }]} />;
 }
 
 export interface AnswerCardProps {
@@ -94,8 +90,10 @@ export function AnswerCardScreen({ text, status, onTap }: AnswerCardProps) {
 
 const styles = StyleSheet.create({
   card: { borderWidth: 3, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  text: { flex: 1, fontFamily: 'poppins-medium', marginRight: 10 },
-  glyph: { color: '#FFFFFF', fontWeight: '700', lineHeight: undefined },
+  text: { flex: 1, fontFamily: AppTheme.fonts.medium, marginRight: 10 },
+  glyph: { color: AppTheme.colors.textOnDark, fontWeight: '700', lineHeight: undefined },
+  ring: { alignItems: 'center', justifyContent: 'center' },
+  hollow: { borderWidth: 2 },
 });
 
 AnswerCardScreen.displayName = 'AnswerCardScreen';

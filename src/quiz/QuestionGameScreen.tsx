@@ -4,11 +4,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 
 import { Routes } from '../core/navigation/routeNames';
+import { AppTheme } from '../core/kit/AppTheme';
 import { CustomButton } from '../core/kit/CustomButton';
 import { CustomText } from '../core/kit/CustomText';
 import { VectorPicture } from '../core/kit/VectorPicture';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
+import { TextPresets, textProps } from '../core/kit/textPresets';
 import { navigation } from '../core/navigation/NavigationService';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
@@ -67,13 +69,13 @@ const QuestionCard = observer(function QuestionCard({ model }: Props) {
   const picture = question.image ? QUESTION_IMAGES[question.image] : undefined;
   return (
     <>
-      <CustomText value={question.question} size={dsp(18)} color="#000000" fontFamily="poppins-medium" />
+      <CustomText value={question.question} {...textProps(TextPresets.question)} />
       {picture && (
         <Image
           source={picture}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
-          style={{ width: '100%', height: dh(190), marginTop: dh(12), borderRadius: dr(12) }}
+          style={[styles.picture, { height: dh(190), marginTop: dh(12), borderRadius: dr(12) }]}
         />
       )}
     </>
@@ -83,12 +85,12 @@ const QuestionCard = observer(function QuestionCard({ model }: Props) {
 function LoadFailed({ message }: { message: string }) {
   return (
     <View style={[styles.white, styles.centre, { padding: dw(28) }]}>
-      <CustomText value={message} size={dsp(18)} color="#1F1147" align="center" />
+      <CustomText value={message} size={dsp(18)} color={AppTheme.colors.quizMessage} align="center" />
       <CustomText
         value="Please go back and choose another quiz."
         size={dsp(14)}
-        color="#5A6275"
-        fontFamily="poppins-regular"
+        color={AppTheme.colors.hint}
+        fontFamily={AppTheme.fonts.regular}
         align="center"
         style={{ marginTop: dh(8), marginBottom: dh(20) }}
       />
@@ -110,22 +112,22 @@ export const QuestionGameScreen = observer(function QuestionGameScreen() {
   if (model.loadingQuestions) {
     return (
       <View style={[styles.white, styles.centre]} accessibilityLabel="Loading questions">
-        <ActivityIndicator size="large" color="#6949FD" />
+        <ActivityIndicator size="large" color={AppTheme.colors.quizSpinner} />
       </View>
     );
   }
   if (model.loadError) return <LoadFailed message={model.loadError} />;
 
   return (
-    <LinearGradient colors={['#1F1147', '#362679']} style={styles.page}>
+    <LinearGradient colors={[AppTheme.colors.quizGradientTop, AppTheme.colors.quizGradientBottom]} style={styles.page}>
       <VectorPicture source={circles} style={StyleSheet.absoluteFill} />
-      <View style={{ flex: 1, paddingHorizontal: dw(18), paddingTop: dh(48), paddingBottom: dh(24) }}>
-        <CustomText value={`level ${model.playerLevel + 1}`} size={dsp(16)} color="#37EBBC" />
+      <View style={[styles.fill, { paddingHorizontal: dw(18), paddingTop: dh(48), paddingBottom: dh(24) }]}>
+        <CustomText value={`level ${model.playerLevel + 1}`} size={dsp(16)} color={AppTheme.colors.quizLevelTag} />
         <View style={{ height: dh(14) }} />
         <CustomText
           value={`Question ${model.questionIndex + 1}/${model.questionCount}`}
           size={dsp(22)}
-          color="#FFFFFF"
+          color={AppTheme.colors.textOnDark}
         />
         <View style={[styles.card, { borderRadius: dr(20), marginTop: dh(14) }]}>
           <ScrollView contentContainerStyle={{ padding: dw(18) }}>
@@ -134,9 +136,7 @@ export const QuestionGameScreen = observer(function QuestionGameScreen() {
             <NextButton model={model} />
             <CustomText
               value={`Disclaimer: ${DISCLAIMER}`}
-              size={dsp(11)}
-              color="#9E9E9E"
-              fontFamily="poppins-regular"
+              {...textProps(TextPresets.disclaimer)}
               style={{ marginTop: dh(18) }}
             />
           </ScrollView>
@@ -149,9 +149,11 @@ export const QuestionGameScreen = observer(function QuestionGameScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  white: { flex: 1, backgroundColor: '#FFFFFF' },
+  white: { flex: 1, backgroundColor: AppTheme.colors.lightPage },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  card: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { flex: 1, backgroundColor: AppTheme.colors.quizCard, overflow: 'hidden' },
+  picture: { width: '100%' },
+  fill: { flex: 1 },
 });
 
 // Names that survive minification, for render profiling.

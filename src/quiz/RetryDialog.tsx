@@ -1,8 +1,10 @@
 import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppTheme } from '../core/kit/AppTheme';
 import { CornerClose } from '../core/kit/CornerClose';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { TextPresets, textProps } from '../core/kit/textPresets';
 import { navigation } from '../core/navigation/NavigationService';
 import { useStackEntry } from '../core/navigation/NavigatorView';
 import type { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
@@ -24,12 +26,10 @@ export function RetryDialog({ session }: { session: QuestionGameScreenViewModel 
       ]}
       imageStyle={{ borderRadius: dr(16) }}
     >
-      <CustomText value="Oops!" size={dsp(34)} color="#FFFFFF" fontFamily="zilla-bold" align="center" />
+      <CustomText value="Oops!" {...textProps(TextPresets.dialogHeadline, 34)} align="center" />
       <CustomText
         value="Do you want to move to the next question?"
-        size={dsp(18)}
-        color="#FFFFFF"
-        fontFamily="zilla-bold"
+        {...textProps(TextPresets.dialogBody, 18)}
         align="center"
         style={{ marginTop: dh(10), marginBottom: dh(22) }}
       />
@@ -42,7 +42,7 @@ export function RetryDialog({ session }: { session: QuestionGameScreenViewModel 
           session.declineRetry();
         }}
       >
-        <CustomText value={next} size={dsp(18)} color="#FFFFFF" fontFamily="zilla-bold" />
+        <CustomText value={next} {...textProps(TextPresets.buttonLabel)} />
         <Text style={[styles.arrow, { fontSize: dsp(20) }]}>→</Text>
       </Pressable>
       <Pressable
@@ -54,7 +54,7 @@ export function RetryDialog({ session }: { session: QuestionGameScreenViewModel 
           session.acceptRetry();
         }}
       >
-        <CustomText value="RETRY" size={dsp(18)} color="#FFFFFF" fontFamily="zilla-bold" />
+        <CustomText value="RETRY" {...textProps(TextPresets.buttonLabel)} />
       </Pressable>
       <CornerClose source={cross} size={28} onPress={close} />
     </ImageBackground>
@@ -62,10 +62,9 @@ export function RetryDialog({ session }: { session: QuestionGameScreenViewModel 
 }
 
 const styles = StyleSheet.create({
-  frame: { borderWidth: 2, borderColor: '#FFFFFF', overflow: 'hidden' },
+  frame: { borderWidth: 2, borderColor: AppTheme.colors.entryDialogFrame, overflow: 'hidden' },
   button: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  green: { backgroundColor: '#54CC5D' },
-  outlined: { borderWidth: 2, borderColor: '#FFFFFF' },
-  arrow: { color: '#FFFFFF', marginLeft: 8, fontWeight: '700' },
-  cross: { position: 'absolute' },
+  green: { backgroundColor: AppTheme.colors.offerGreen },
+  outlined: { borderWidth: 2, borderColor: AppTheme.colors.entryDialogFrame },
+  arrow: { color: AppTheme.colors.textOnDark, marginLeft: 8, fontWeight: '700' },
 });

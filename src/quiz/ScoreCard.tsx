@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
-import { dh, dr, dsp, dw } from '../core/kit/Design';
-
-const zilla = 'zilla-bold' as const;
+import { dh, dr, dw } from '../core/kit/Design';
+import { TextPresets, textProps } from '../core/kit/textPresets';
 
 /** One row of a score box: the label at the left, the number at the right. */
-export function scoreView(label: string, value: number, color = '#000000') {
+export function scoreView(label: string, value: number, color: string = TextPresets.scoreLine.color) {
   return (
     <View style={[styles.row, { paddingHorizontal: dw(16), paddingVertical: dh(10) }]}>
-      <CustomText value={label} size={dsp(20)} color="#000000" fontFamily={zilla} />
-      <CustomText value={value} size={dsp(20)} color={color} fontFamily={zilla} />
+      <CustomText value={label} {...textProps(TextPresets.scoreLine)} />
+      <CustomText value={value} {...textProps(TextPresets.scoreLine)} color={color} />
     </View>
   );
 }
@@ -20,15 +20,15 @@ export function ScoreCard({ right, wrong, coloured = false }: { right: number; w
   return (
     <>
       <View style={[styles.row, styles.wide]}>
-        <CustomText value="Score Card" size={dsp(30)} color="#000000" fontFamily={zilla} />
+        <CustomText value="Score Card" {...textProps(TextPresets.scoreLine, 30)} />
         <View style={[styles.circle, { width: dw(56), height: dw(56), borderRadius: dw(28) }]}>
-          <CustomText value={right} size={dsp(24)} color="#000000" fontFamily={zilla} />
+          <CustomText value={right} {...textProps(TextPresets.scoreLine, 24)} />
         </View>
       </View>
       <View style={[styles.box, styles.wide, { borderRadius: dr(8), marginTop: dh(14) }]}>
-        {scoreView('Right Ans', right, coloured ? '#1E8E3E' : undefined)}
+        {scoreView('Right Ans', right, coloured ? AppTheme.colors.scoreRight : undefined)}
         <View style={styles.divider} />
-        {scoreView('Wrong Ans', wrong, coloured ? '#D93025' : undefined)}
+        {scoreView('Wrong Ans', wrong, coloured ? AppTheme.colors.scoreWrong : undefined)}
       </View>
     </>
   );
@@ -37,7 +37,7 @@ export function ScoreCard({ right, wrong, coloured = false }: { right: number; w
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   wide: { width: '90%' },
-  circle: { backgroundColor: '#CAFFD6', alignItems: 'center', justifyContent: 'center' },
-  box: { borderWidth: 1, borderColor: '#000000', backgroundColor: '#FFFFFF' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#000000' },
+  circle: { backgroundColor: AppTheme.colors.scoreCircle, alignItems: 'center', justifyContent: 'center' },
+  box: { borderWidth: 1, borderColor: AppTheme.colors.outline, backgroundColor: AppTheme.colors.scoreBox },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppTheme.colors.outline },
 });

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppTheme } from './AppTheme';
+
 export interface AlertAction {
   label: string;
   onPress: () => void;
@@ -29,7 +31,7 @@ export function AlertDialog({ message, actions }: { message: string; actions: Al
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppTheme.colors.alertSurface,
     borderRadius: 16,
     paddingTop: 24,
     paddingHorizontal: 24,
@@ -37,8 +39,8 @@ const styles = StyleSheet.create({
     minWidth: 280,
     maxWidth: 340,
   },
-  message: { fontSize: 16, color: '#1C1B1F', marginBottom: 16 },
+  message: { fontSize: 16, color: AppTheme.colors.alertText, marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  actionText: { fontSize: 15, fontWeight: '600', color: '#4726D6' },
+  actionText: { fontSize: 15, fontWeight: '600', color: AppTheme.colors.alertAction },
 });

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppTheme } from './AppTheme';
 import { CustomText } from './CustomText';
-import { dh, dr, dsp, dw } from './Design';
+import { dh, dr, dw } from './Design';
 import { Shimmer } from './Shimmer';
+import { TextPresets, textProps } from './textPresets';
 
 /** The shimmering blue "Continue" bar pinned `bottom` design units above the screen's foot. */
 export function ContinueBar({ bottom, onPress }: { bottom: number; onPress: () => void }) {
@@ -14,7 +16,7 @@ export function ContinueBar({ bottom, onPress }: { bottom: number; onPress: () =
       style={[styles.continue, { bottom: dh(bottom), left: dw(20), right: dw(20) }]}
     >
       <Shimmer style={[styles.bar, { height: dh(56), borderRadius: dr(12) }]}>
-        <CustomText value="Continue" size={dsp(18)} color="#FFFFFF" fontFamily="poppins-medium" align="center" />
+        <CustomText value="Continue" {...textProps(TextPresets.continueLabel)} align="center" />
       </Shimmer>
     </Pressable>
   );
@@ -22,5 +24,5 @@ export function ContinueBar({ bottom, onPress }: { bottom: number; onPress: () =
 
 const styles = StyleSheet.create({
   continue: { position: 'absolute' },
-  bar: { backgroundColor: '#1E6FE8', justifyContent: 'center' },
+  bar: { backgroundColor: AppTheme.colors.continueBlue, justifyContent: 'center' },
 });

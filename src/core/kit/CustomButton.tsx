@@ -2,7 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme } from './AppTheme';
 import { CustomText } from './CustomText';
-import { dh, dr, dsp } from './Design';
+import { dh, dr } from './Design';
+import { TextPresets, textProps } from './textPresets';
 
 export interface CustomButtonProps {
   label: string;
@@ -18,7 +19,7 @@ export function CustomButton({ label, onPress }: CustomButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, { minHeight: dh(48), borderRadius: dr(8) }, pressed && styles.pressed]}
     >
-      <CustomText value={label} size={dsp(16)} color={AppTheme.colors.white} align="center" />
+      <CustomText value={label} {...textProps(TextPresets.button)} align="center" />
     </Pressable>
   );
 }
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: AppTheme.colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -1,5 +1,6 @@
-import { Text, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { AppTheme } from './AppTheme';
 import type { FontFamily } from './fonts';
 
 export interface CustomTextProps {
@@ -14,7 +15,7 @@ export interface CustomTextProps {
   decoration?: TextStyle['textDecorationLine'];
   /** Lines before the text is cut with an ellipsis; absent = the platform's default. */
   numberOfLines?: number;
-  style?: TextStyle;
+  style?: StyleProp<TextStyle>;
   onPress?: () => void;
 }
 
@@ -22,7 +23,7 @@ export function CustomText({
   value,
   size,
   color,
-  fontFamily = 'poppins-bold',
+  fontFamily = AppTheme.fonts.bold,
   align = 'left',
   letterSpacing = 0,
   decoration = 'none',

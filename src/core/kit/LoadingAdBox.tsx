@@ -1,26 +1,27 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppTheme } from './AppTheme';
 import { CustomText } from './CustomText';
-import { dr, dsp, dw } from './Design';
+import { dr, dw } from './Design';
 import type { FontFamily } from './fonts';
+import { TextPresets, textProps } from './textPresets';
 
 export const LOADING_AD_TEXT = 'Loading ad..';
 
 /** The small grey box with a spinner and "Loading ad.." shown while an ad loads. */
-export function LoadingAdBox({ fontFamily = 'poppins-medium' }: { fontFamily?: FontFamily }) {
+export function LoadingAdBox({ fontFamily = TextPresets.loadingLabel.fontFamily }: { fontFamily?: FontFamily }) {
   return (
     <View
       style={[styles.box, { borderRadius: dr(6), paddingHorizontal: dw(18), paddingVertical: dw(14) }]}
       accessibilityRole="progressbar"
       accessibilityLabel={LOADING_AD_TEXT}
     >
-      <ActivityIndicator color="rgba(255,255,255,0.76)" />
+      <ActivityIndicator color={AppTheme.colors.textLoading} />
       <CustomText
         value={LOADING_AD_TEXT}
-        size={dsp(14)}
+        {...textProps(TextPresets.loadingLabel)}
         fontFamily={fontFamily}
-        color="rgba(255,255,255,0.76)"
-        style={{ marginTop: 8 }}
+        style={styles.label}
       />
     </View>
   );
@@ -36,6 +37,7 @@ export function LoadingAdOverlay({ fontFamily, blocking = true }: { fontFamily?:
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#747474', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: AppTheme.colors.loadingBox, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 8 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,6 +11,7 @@ import {
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 
+import { AppTheme } from './AppTheme';
 import { motion } from './motion';
 
 export const SHIMMER_SWEEP_MS = 3000;
@@ -63,7 +64,7 @@ export const Shimmer = observer(function Shimmer({
           style={[styles.band, { width: band, transform: [{ translateX }, { skewX: '-20deg' }] }]}
         >
           <LinearGradient
-            colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.55)', 'rgba(255,255,255,0)']}
+            colors={[AppTheme.colors.shimmerClear, AppTheme.colors.shimmerGlow, AppTheme.colors.shimmerClear]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0.6 }}
             style={StyleSheet.absoluteFill}

@@ -3,6 +3,8 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
+import { AppTheme } from './AppTheme';
+
 export enum MessageType {
   Success = 'Success',
   Error = 'Error',
@@ -72,7 +74,7 @@ export const ToastHost = observer(function ToastHost() {
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.toast, { backgroundColor: toast.kind === MessageType.Error ? '#FF0000' : '#000000' }]}
+        style={[styles.toast, toast.kind === MessageType.Error ? styles.error : styles.success]}
       >
         <Text style={styles.text}>{toast.message}</Text>
       </View>
@@ -86,5 +88,7 @@ const styles = StyleSheet.create({
   center: { justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end', paddingBottom: 64 },
   toast: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  error: { backgroundColor: AppTheme.colors.toastError },
+  success: { backgroundColor: AppTheme.colors.toastSuccess },
+  text: { color: AppTheme.colors.textOnDark, fontSize: 16, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { platform } from '../../platform';
+import { AppTheme } from '../kit/AppTheme';
 import { ErrorBoundary } from '../ErrorBoundary';
 import { registry, type RegistryKey } from '../registry/ServiceRegistry';
 import { BackSwipeEdge } from './BackSwipe';
@@ -145,6 +146,6 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNavi
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: AppTheme.colors.modalBarrier },
   dialogCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
