@@ -1,7 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const globals = require('globals');
 const reactNative = require('eslint-plugin-react-native');
+const globals = require('globals');
 
 const SUBSYSTEMS = [
   './src/ads',
@@ -89,6 +89,32 @@ module.exports = defineConfig([
       'react-native/no-color-literals': 'error',
       'react-native/no-unused-styles': 'error',
       'react-native/no-inline-styles': 'error',
+    },
+  },
+  // One order of imports everywhere (packages, then the app's own), and type-only imports marked.
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      // `typeof import('...')` types a module that is loaded later, without loading it now.
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   // Build-time code reads the build environment by name.

@@ -1,8 +1,8 @@
-import { Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
-import { registerBackgroundHandlers } from './src/engagement/notifications';
 import { createAppRoot, main } from './src/app/main';
+import { registerBackgroundHandlers } from './src/engagement/notifications';
 import { createPlatform } from './src/platform/services';
 
 const services = createPlatform();

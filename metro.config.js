@@ -12,8 +12,6 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   return middleware(req, res, next);
 };
 
-
-
 // MobX ships a minified production build without its development checks; release bundles use it.
 const mobxProduction = require.resolve('mobx/dist/mobx.esm.production.min.js');
 const defaultResolve = config.resolver.resolveRequest;

@@ -2,9 +2,8 @@
 // Home screen on a first start (database created and seeded) and a later start: time until both grids
 // are drawn, and, in the browser-test build (EXPO_PUBLIC_TEST_HOOKS=1, made by --build), the SQL
 // statements issued.
-import { execFileSync } from 'node:child_process';
-
 import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 
 import { chromiumPath, serve } from './serve.mjs';
 
@@ -23,12 +22,17 @@ async function start(page, url, hooks) {
   await page.getByText('Cricket World Cup Quiz', { exact: true }).waitFor();
   await page.getByText('Challenge Rooms').waitFor();
   // Both grids: the first World Cup card and the first challenge room card.
-  await page.getByLabel(/^WorldCup \d{4}/).first().waitFor();
+  await page
+    .getByLabel(/^WorldCup \d{4}/)
+    .first()
+    .waitFor();
   await page.getByLabel('Kestrel Challenge').waitFor();
   const drawn = Math.round((await page.evaluate(() => performance.now())) - t0);
   if (!hooks) return { drawn, statements: null };
   // The content tables are read in the background; wait until all three have been read.
-  await page.waitForFunction(() => (globalThis.__sqlStatements ?? []).filter((s) => s.startsWith('SELECT')).length >= 3);
+  await page.waitForFunction(
+    () => (globalThis.__sqlStatements ?? []).filter((s) => s.startsWith('SELECT')).length >= 3,
+  );
   await page.waitForTimeout(300);
   const statements = await page.evaluate(() => globalThis.__sqlStatements ?? []);
   return { drawn, statements };
@@ -59,9 +63,7 @@ export async function homeGrids({ browser, url, runs }) {
     // A returning player, so the splash screen leads straight home.
     await context.addInitScript(() => localStorage.setItem('kv:oldUser', 'true'));
     const page = await context.newPage();
-    const hooks = await page
-      .goto(url)
-      .then(() => page.evaluate(() => Array.isArray(globalThis.__sqlStatements)));
+    const hooks = await page.goto(url).then(() => page.evaluate(() => Array.isArray(globalThis.__sqlStatements)));
     const a = await start(page, url, hooks);
     const b = await start(page, url, hooks);
     first.push(a.drawn);
@@ -77,7 +79,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const runs = Number(process.env.BENCH_RUNS ?? 5);
   const port = Number(process.env.BENCH_PORT ?? 8099);
   if (process.argv.includes('--build')) {
-    execFileSync('npm', ['run', 'build:web'], { stdio: 'ignore', env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '1' } });
+    execFileSync('npm', ['run', 'build:web'], {
+      stdio: 'ignore',
+      env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '1' },
+    });
   }
   const server = await serve('dist', port);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });

@@ -2,10 +2,9 @@
 // Answer taps in a ten-question session: components re-rendered per tap and script time per tap,
 // measured in headless Chromium on the browser-test build (run `npm run test:e2e` or build it with
 // EXPO_PUBLIC_TEST_HOOKS=1 first; --build does it here).
+import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-
-import { chromium } from '@playwright/test';
 
 import { startServer } from '../scripts/serve-web.mjs';
 
@@ -40,7 +39,8 @@ const HOOK = () => {
       const walk = (fiber) => {
         for (let f = fiber; f; f = f.sibling) {
           const component = f.tag === 0 || f.tag === 1 || f.tag === 11 || f.tag === 14 || f.tag === 15;
-          if (component && f.flags & 1) names.push(f.type?.displayName || f.type?.name || f.elementType?.displayName || 'anonymous');
+          if (component && f.flags & 1)
+            names.push(f.type?.displayName || f.type?.name || f.elementType?.displayName || 'anonymous');
           if (f.child) walk(f.child);
         }
       };
@@ -75,7 +75,9 @@ try {
       await page.getByText(q.question, { exact: true }).waitFor();
       const option = q.answers.split(',,')[q.rightAnswerIndex - 1];
       const result = await page.evaluate(async (label) => {
-        const el = [...document.querySelectorAll('[role="button"]')].find((b) => b.getAttribute('aria-label') === label);
+        const el = [...document.querySelectorAll('[role="button"]')].find(
+          (b) => b.getAttribute('aria-label') === label,
+        );
         const before = window.__renderLog.commits.length;
         const t0 = performance.now();
         el.click();
@@ -99,9 +101,13 @@ const sorted = (xs) => [...xs].sort((a, b) => a - b);
 const pct = (xs, p) => sorted(xs)[Math.min(xs.length - 1, Math.floor((p / 100) * xs.length))];
 const ms = perTap.map((t) => t.ms);
 console.log(`answer taps: ${perTap.length}`);
-console.log(`script time per tap: median ${pct(ms, 50).toFixed(2)} ms, p95 ${pct(ms, 95).toFixed(2)} ms (frame budget 16 ms)`);
+console.log(
+  `script time per tap: median ${pct(ms, 50).toFixed(2)} ms, p95 ${pct(ms, 95).toFixed(2)} ms (frame budget 16 ms)`,
+);
 // The app's own components carry display names; the rest are the view layer's internals.
 const OWN = ['QuestionGameScreen', 'QuestionCard', 'Answers', 'AnswerCardScreen', 'NextButton', 'BusyOverlay'];
 const own = OWN.reduce((sum, name) => sum + (rendered.get(name) ?? 0), 0) / perTap.length;
-console.log(`app components re-rendered per tap: ${own.toFixed(2)} (target: the answer cards and the next button, not the page)`);
+console.log(
+  `app components re-rendered per tap: ${own.toFixed(2)} (target: the answer cards and the next button, not the page)`,
+);
 for (const name of OWN) console.log(`  ${name}: ${((rendered.get(name) ?? 0) / perTap.length).toFixed(2)}`);

@@ -1,7 +1,6 @@
+import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { expect, type Page } from '@playwright/test';
 
 export interface Q {
   level: string | null;

@@ -1,10 +1,9 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { answer, enterLevel, returningPlayer, right, set, stored } from './helpers';
 

@@ -1,9 +1,9 @@
 // Puts the notification small icon into the Android resources under the name
 // the notification code asks for ("@drawable/cricket_player_notification"), and makes it the
 // icon of push messages that Firebase shows by itself while the app is in the background.
+const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 const fs = require('node:fs');
 const path = require('node:path');
-const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 const RESOURCE = 'cricket_player_notification';
 const ICON_META = 'com.google.firebase.messaging.default_notification_icon';
@@ -27,7 +27,11 @@ function withIconMetaData(config) {
     const entries = (application['meta-data'] ?? []).filter((m) => m.$['android:name'] !== ICON_META);
     // Firebase's library manifest may declare the same entry; ours wins.
     entries.push({
-      $: { 'android:name': ICON_META, 'android:resource': `@drawable/${RESOURCE}`, 'tools:replace': 'android:resource' },
+      $: {
+        'android:name': ICON_META,
+        'android:resource': `@drawable/${RESOURCE}`,
+        'tools:replace': 'android:resource',
+      },
     });
     application['meta-data'] = entries;
     mod.modResults.manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';

@@ -5,11 +5,11 @@
 // same bytes.
 // Pick pictures by name, by file name or by folder, e.g.
 //   node scripts/build-assets.mjs coin flag_india t-images
+import { Resvg } from '@resvg/resvg-js';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-import { Resvg } from '@resvg/resvg-js';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -53,22 +53,28 @@ const T_IMAGES = [
 
 // Room pictures: assets-src/svg/rooms/<name>.svg -> assets/images/<name>.png,
 // 162x162 full-bleed squares (54 design units at 3x) (the app clips them to a circle).
-const ROOMS = [
-  'Kestrel',
-  'Talvar',
-  ['T20', POPPINS],
-  'Mirzon',
-  'Orlan V',
-].map((entry) => {
+const ROOMS = ['Kestrel', 'Talvar', ['T20', POPPINS], 'Mirzon', 'Orlan V'].map((entry) => {
   const [name, font] = Array.isArray(entry) ? entry : [entry, undefined];
   return { name: `rooms/${name}`, out: `assets/images/${name}.png`, width: 162, height: 162, font };
 });
 
 // World Cup edition badges: assets-src/svg/badges/<file>.svg ->
 // assets/images/<file>.png, 240x240. The 2007 edition's file is named 2008.
-const BADGES = ['2023', '2019', '2015', '2011', '2008', '2003', '1999', '1996', '1992', '1987', '1983', '1979', '1975'].map(
-  (file) => ({ name: `badges/${file}`, out: `assets/images/${file}.png`, width: 240, height: 240, font: POPPINS }),
-);
+const BADGES = [
+  '2023',
+  '2019',
+  '2015',
+  '2011',
+  '2008',
+  '2003',
+  '1999',
+  '1996',
+  '1992',
+  '1987',
+  '1983',
+  '1979',
+  '1975',
+].map((file) => ({ name: `badges/${file}`, out: `assets/images/${file}.png`, width: 240, height: 240, font: POPPINS }));
 
 // source (assets-src/svg/<name>.svg) -> output path, pixel width, pixel height
 // and, for pictures with lettering, the font to load
@@ -217,8 +223,7 @@ function encodePng(rgba, width, height) {
 const only = new Set(process.argv.slice(2));
 // a picture is picked by its full name (t-images/flag_india), its file name
 // (flag_india) or its folder (t-images)
-const picked = (pic, arg) =>
-  pic.name === arg || pic.name.split('/').pop() === arg || pic.name.startsWith(`${arg}/`);
+const picked = (pic, arg) => pic.name === arg || pic.name.split('/').pop() === arg || pic.name.startsWith(`${arg}/`);
 let failed = false;
 for (const name of only) {
   if (!PICTURES.some((pic) => picked(pic, name))) {
@@ -241,7 +246,7 @@ for (const pic of PICTURES) {
         }
       : { loadSystemFonts: false },
     shapeRendering: 2,
-    logLevel: "error",
+    logLevel: 'error',
   });
   const image = resvg.render();
   if (image.width !== pic.width || image.height !== pic.height) {

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const names = readdirSync(join(root, 'assets/t-images')).filter((n) => n.endsWith('.png')).sort();
+const names = readdirSync(join(root, 'assets/t-images'))
+  .filter((n) => n.endsWith('.png'))
+  .sort();
 const lines = names.map((n) => `  '${n}': require('../../assets/t-images/${n}'),`);
 writeFileSync(
   join(root, 'src/quiz/questionImages.ts'),

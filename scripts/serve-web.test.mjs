@@ -1,9 +1,9 @@
 // The web server's headers per kind of file: node --test scripts/
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { get as httpGet } from 'node:http';
 import { after, before, test } from 'node:test';
 
 import { startServer } from './serve-web.mjs';
@@ -48,7 +48,9 @@ const get = (path, encoding = 'gzip, deflate, br', headers = {}) =>
     httpGet(base + path, { headers: { 'accept-encoding': encoding, ...headers } }, (res) => {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks).toString() }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks).toString() }),
+      );
     }).on('error', reject);
   });
 
@@ -66,7 +68,14 @@ const cases = [
   ['/sw.js', 'br', 'text/javascript; charset=utf-8', 'br', 'no-cache', 'br-sw'],
   ['/manifest.webmanifest', 'br', 'application/manifest+json; charset=utf-8', null, 'no-cache', '{}'],
   [`/_expo/static/js/web/index-${HASH}.js`, 'br', 'text/javascript; charset=utf-8', 'br', IMMUTABLE, 'br-app'],
-  [`/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${HASH}.wasm`, 'br, gzip', 'application/wasm', 'gzip', IMMUTABLE, 'gz-wasm'],
+  [
+    `/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${HASH}.wasm`,
+    'br, gzip',
+    'application/wasm',
+    'gzip',
+    IMMUTABLE,
+    'gz-wasm',
+  ],
   [`/assets/assets/images/coin.${HASH}.png`, 'br', 'image/png', null, IMMUTABLE, 'png'],
   ['/icons/icon-192.png', 'br', 'image/png', null, 'no-cache', 'png'],
 ];
@@ -83,7 +92,11 @@ test('each kind of file is served with its type, encoding and caching, isolated'
     assert.equal(res.headers['cross-origin-embedder-policy'], 'require-corp', what);
     assert.equal(res.headers['cross-origin-resource-policy'], 'same-origin', what);
     assert.equal(res.body, body, what);
-    assert.equal(res.headers.vary, FILES[`${resolvePath(path)}.gz`] || FILES[`${resolvePath(path)}.br`] ? 'Accept-Encoding' : undefined, what);
+    assert.equal(
+      res.headers.vary,
+      FILES[`${resolvePath(path)}.gz`] || FILES[`${resolvePath(path)}.br`] ? 'Accept-Encoding' : undefined,
+      what,
+    );
   }
 });
 

@@ -7,7 +7,21 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-export const WORLD_CUPS = ['1975', '1979', '1983', '1987', '1992', '1996', '1999', '2003', '2007', '2011', '2015', '2019', '2023'];
+export const WORLD_CUPS = [
+  '1975',
+  '1979',
+  '1983',
+  '1987',
+  '1992',
+  '1996',
+  '1999',
+  '2003',
+  '2007',
+  '2011',
+  '2015',
+  '2019',
+  '2023',
+];
 export const TOPICS = ['Kestrel', 'Talvar', 'T20', 'Mirzon', 'Orlan V'];
 const LEVELS = ['Easy', 'Medium', 'Hard'];
 const KEYS = ['sNo', 'year', 'level', 'question', 'answers', 'rightAnswerIndex', 'image'];
@@ -25,7 +39,11 @@ const TYPES = {
   image: [nullable(isText), 'a text or null'],
 };
 
-const normalise = (text) => text.toLowerCase().replace(/[^a-z0-9]+/g, ' ').trim();
+const normalise = (text) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, ' ')
+    .trim();
 
 /** Validates the sets under `dir` (question_json) with pictures under `imagesDir`; returns the faults. */
 export function validate(dir = join(root, 'assets/question_json'), imagesDir = join(root, 'assets/t-images')) {
@@ -67,8 +85,10 @@ export function validate(dir = join(root, 'assets/question_json'), imagesDir = j
       if (!isText(q.answers) || !isInt(q.rightAnswerIndex)) return;
       const options = q.answers.split(',,');
       if (options.length < 2 || options.length > 5) fault(sNo, `${options.length} options`);
-      if (q.rightAnswerIndex < 1 || q.rightAnswerIndex > options.length) fault(sNo, `rightAnswerIndex ${q.rightAnswerIndex} outside 1..${options.length}`);
-      if (options.some((o) => o.trim() === '' || o !== o.trim() || o.startsWith(',') || o.endsWith(','))) fault(sNo, 'an option is empty or has stray commas or blanks');
+      if (q.rightAnswerIndex < 1 || q.rightAnswerIndex > options.length)
+        fault(sNo, `rightAnswerIndex ${q.rightAnswerIndex} outside 1..${options.length}`);
+      if (options.some((o) => o.trim() === '' || o !== o.trim() || o.startsWith(',') || o.endsWith(',')))
+        fault(sNo, 'an option is empty or has stray commas or blanks');
       if (new Set(options.map(normalise)).size !== options.length) fault(sNo, 'duplicate options');
       if (worldCup) {
         if (!LEVELS.includes(q.level)) fault(sNo, `level ${JSON.stringify(q.level)} is not Easy, Medium or Hard`);
@@ -81,11 +101,21 @@ export function validate(dir = join(root, 'assets/question_json'), imagesDir = j
         if (first) fault(sNo, `same question as ${first}`);
         else seen.set(key, `${file} sNo ${sNo}`);
         const right = options[q.rightAnswerIndex - 1];
-        if (right !== undefined) asked.push({ file, sNo, level: worldCup ? q.level : null, question: q.question, options, right, exact: !!first });
+        if (right !== undefined)
+          asked.push({
+            file,
+            sNo,
+            level: worldCup ? q.level : null,
+            question: q.question,
+            options,
+            right,
+            exact: !!first,
+          });
       }
     });
     if (worldCup) {
-      for (const level of LEVELS) if (perLevel[level] !== 10) fault(undefined, `${perLevel[level]} "${level}" questions, not 10`);
+      for (const level of LEVELS)
+        if (perLevel[level] !== 10) fault(undefined, `${perLevel[level]} "${level}" questions, not 10`);
     } else if (data.length < 10) fault(undefined, `${data.length} questions, fewer than 10`);
   }
   faults.push(...nearCopies(asked), ...stemsNamingAnswers(asked), ...answersAsDistractors(asked));
@@ -97,9 +127,11 @@ export function validate(dir = join(root, 'assets/question_json'), imagesDir = j
 // Words that carry no fact of their own. "world" and "cup" are here because every set is about
 // World Cups; years are kept, they tell one edition's fact from another's.
 const STOP_WORDS = new Set(
-  ('a an the of in on at to for by and or with from as is was were be been did do does had has have ' +
+  (
+    'a an the of in on at to for by and or with from as is was were be been did do does had has have ' +
     'what which who whom whose how many much where when why this that these those it its their his her ' +
-    'they them world cup men').split(' '),
+    'they them world cup men'
+  ).split(' '),
 );
 const YEAR = /^(19|20)\d\d$/;
 // Light stemming so "captained" meets "captain" and "wickets" meets "wicket".
@@ -132,7 +164,11 @@ export function similarity(a, b) {
 // one) ask about different editions and are never near copies.
 export const NEAR_COPY = 0.8;
 export const NEAR_COPY_SAME_ANSWER = 0.5;
-const answerKey = (text) => text.toLowerCase().replace(/[^a-z0-9/]+/g, ' ').trim();
+const answerKey = (text) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9/]+/g, ' ')
+    .trim();
 
 function nearCopies(asked) {
   const faults = [];
@@ -146,7 +182,9 @@ function nearCopies(asked) {
       const s = similarity(words[i], words[j]);
       const sameAnswer = answerKey(a.right) === answerKey(b.right);
       if (s >= NEAR_COPY || (sameAnswer && s >= NEAR_COPY_SAME_ANSWER)) {
-        faults.push(`${b.file} sNo ${b.sNo}: near copy of ${a.file} sNo ${a.sNo} (similarity ${s.toFixed(2)}${sameAnswer ? ', same answer' : ''})`);
+        faults.push(
+          `${b.file} sNo ${b.sNo}: near copy of ${a.file} sNo ${a.sNo} (similarity ${s.toFixed(2)}${sameAnswer ? ', same answer' : ''})`,
+        );
       }
     }
   }
@@ -225,7 +263,10 @@ function answersAsDistractors(asked) {
         for (const b of level) {
           if (b === a) continue;
           const option = b.options.find((o) => o !== b.right && scoreKey(o) === key);
-          if (option) faults.push(`${b.file} sNo ${b.sNo}: option "${option}" is the right answer of sNo ${a.sNo} at the same level`);
+          if (option)
+            faults.push(
+              `${b.file} sNo ${b.sNo}: option "${option}" is the right answer of sNo ${a.sNo} at the same level`,
+            );
         }
       }
     }
@@ -235,7 +276,9 @@ function answersAsDistractors(asked) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [questions, images] = process.argv.slice(2);
-  const faults = questions ? validate(resolve(questions), resolve(images ?? join(questions, '..', 't-images'))) : validate();
+  const faults = questions
+    ? validate(resolve(questions), resolve(images ?? join(questions, '..', 't-images')))
+    : validate();
   for (const f of faults) console.log(f);
   console.log(faults.length ? `${faults.length} content faults` : 'Question content is valid.');
   process.exitCode = faults.length ? 1 : 0;

@@ -10,7 +10,6 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import subsetFont from 'subset-font';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -165,7 +164,9 @@ export function startScripts(sources, fallbackMs = 1000) {
 
 /** What `--page` makes of the export's index.html; `file(href)` reads a file of the export by its path on the page. */
 export function finishPage(html, { fonts, background, logo, file }) {
-  const links = fonts.map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin data-preload>`);
+  const links = fonts.map(
+    (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin data-preload>`,
+  );
   // The launch screen's pictures are inline, so the page's first paint holds all of it and is its
   // largest paint too (the logo's, or on a wide window the framed background's). The files are
   // still preloaded: the splash route draws them and finds them loaded.
@@ -176,7 +177,9 @@ export function finishPage(html, { fonts, background, logo, file }) {
   const sources = tags.map(([, src]) => src);
   // The start-up scripts are preloaded from the head, ahead of the faces: requested first, they do
   // not wait for a connection behind them. Low, as deferred scripts are fetched.
-  const scripts = sources.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" data-preload>`);
+  const scripts = sources.map(
+    (src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" data-preload>`,
+  );
   // The faces' preloads follow the launch screen: preloaded in the head, they would hold the
   // page's first paint back until they have loaded.
   const body =

@@ -3,15 +3,19 @@ import assert from 'node:assert/strict';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
+import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
-import { after, before, describe, test } from 'node:test';
 
 import { finishPage, startScripts, svgDataUri } from './web-fonts.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const HASH = '0123456789abcdef0123456789abcdef';
-const SCRIPTS = ['/_expo/static/js/web/__expo-metro-runtime-a.js', '/_expo/static/js/web/__common-b.js', '/_expo/static/js/web/index-c.js'];
+const SCRIPTS = [
+  '/_expo/static/js/web/__expo-metro-runtime-a.js',
+  '/_expo/static/js/web/__common-b.js',
+  '/_expo/static/js/web/index-c.js',
+];
 const BACKGROUND = `/assets/assets-src/svg/cricket_bg_white.${HASH}.svg`;
 const LOGO = `/assets/assets-src/svg/stumpora_logo.${HASH}.svg`;
 const FONTS = [`/assets/assets/fonts/web/nunito.${HASH}.woff2`];
@@ -35,9 +39,21 @@ describe('svgDataUri', () => {
       '<svg xmlns="http://www.w3.org/2000/svg">\n  <!-- a note, with "quotes" -->\n  <g fill="url(#a)"/>\n</svg>\n',
       "<svg xmlns='http://www.w3.org/2000/svg'><g fill='url(#a)'/></svg>",
     ],
-    ['keeps a path whose numbers run over lines apart', '<svg><path d="M0 0\n\t L10 10"/></svg>', "<svg><path d='M0 0 L10 10'/></svg>"],
-    ['keeps double quotes when a value holds a single one', `<svg><g aria-label="it's"/></svg>`, `<svg><g aria-label="it's"/></svg>`],
-    ['keeps percent signs, entities and other scripts', '<svg width="100%"><g aria-label="a &amp; é ✓"/></svg>', "<svg width='100%'><g aria-label='a &amp; é ✓'/></svg>"],
+    [
+      'keeps a path whose numbers run over lines apart',
+      '<svg><path d="M0 0\n\t L10 10"/></svg>',
+      "<svg><path d='M0 0 L10 10'/></svg>",
+    ],
+    [
+      'keeps double quotes when a value holds a single one',
+      `<svg><g aria-label="it's"/></svg>`,
+      `<svg><g aria-label="it's"/></svg>`,
+    ],
+    [
+      'keeps percent signs, entities and other scripts',
+      '<svg width="100%"><g aria-label="a &amp; é ✓"/></svg>',
+      "<svg width='100%'><g aria-label='a &amp; é ✓'/></svg>",
+    ],
   ];
   for (const [what, source, svg] of cases) {
     test(what, () => {
@@ -63,17 +79,22 @@ describe('finishPage', () => {
 
   test('no script runs by tag: the start-up scripts are preloaded from the head, in order, ahead of the faces', () => {
     assert.doesNotMatch(page, /<script src=/);
-    const preloads = [...head.matchAll(/<link rel="preload" href="([^"]+)" as="script" fetchpriority="low"/g)].map((m) => m[1]);
+    const preloads = [...head.matchAll(/<link rel="preload" href="([^"]+)" as="script" fetchpriority="low"/g)].map(
+      (m) => m[1],
+    );
     assert.deepEqual(preloads, SCRIPTS);
     assert.ok(page.indexOf(SCRIPTS[2]) < page.indexOf(FONTS[0]));
   });
 
   test('the launch screen holds both pictures inline, the same files the splash route preloads', () => {
-    const srcs = Object.fromEntries([...body.matchAll(/<img id="(launch-[a-z]+)" src="([^"]+)"/g)].map((m) => [m[1], m[2]]));
+    const srcs = Object.fromEntries(
+      [...body.matchAll(/<img id="(launch-[a-z]+)" src="([^"]+)"/g)].map((m) => [m[1], m[2]]),
+    );
     assert.deepEqual(Object.keys(srcs), ['launch-bg', 'launch-logo']);
     assert.equal(srcs['launch-bg'], svgDataUri(file(BACKGROUND)));
     assert.equal(srcs['launch-logo'], svgDataUri(file(LOGO)));
-    for (const href of [BACKGROUND, LOGO]) assert.match(body, new RegExp(`<link rel="preload" href="${href}" as="image"`));
+    for (const href of [BACKGROUND, LOGO])
+      assert.match(body, new RegExp(`<link rel="preload" href="${href}" as="image"`));
     assert.match(body, /<div id="launch" aria-hidden="true">/);
   });
 
@@ -86,7 +107,10 @@ describe('finishPage', () => {
   });
 
   test('refuses a page without start-up scripts or without a root', () => {
-    assert.throws(() => finishPage(exportedPage([]), { fonts: FONTS, background: BACKGROUND, logo: LOGO, file }), /scripts/);
+    assert.throws(
+      () => finishPage(exportedPage([]), { fonts: FONTS, background: BACKGROUND, logo: LOGO, file }),
+      /scripts/,
+    );
     const noRoot = exportedPage().replace('<div id="root"></div>', '');
     assert.throws(() => finishPage(noRoot, { fonts: FONTS, background: BACKGROUND, logo: LOGO, file }), /root/);
   });
@@ -126,7 +150,8 @@ function gate({ visibility = 'visible', types = ['paint', 'largest-contentful-pa
   };
   if (observer) context.PerformanceObserver = FakeObserver;
   vm.runInNewContext(startScripts(SCRIPTS, 700), context);
-  const paint = (...names) => made.callback({ getEntriesByName: (name) => names.filter((n) => n === name).map((n) => ({ name: n })) });
+  const paint = (...names) =>
+    made.callback({ getEntriesByName: (name) => names.filter((n) => n === name).map((n) => ({ name: n })) });
   return { inserted, paint, listeners, timers, observer: () => made };
 }
 
@@ -189,7 +214,10 @@ describe('the finished page in Chromium', { skip: !existsSync(CHROMIUM) && 'no C
     }
     // Each start-up script notes whether the first contentful paint was reported when it ran.
     for (const src of SCRIPTS) {
-      put(src, `(window.ran ??= []).push([${JSON.stringify(src)}, performance.getEntriesByName('first-contentful-paint').length]);`);
+      put(
+        src,
+        `(window.ran ??= []).push([${JSON.stringify(src)}, performance.getEntriesByName('first-contentful-paint').length]);`,
+      );
     }
     const page = finishPage(exportedPage(), { fonts: [], background: BACKGROUND, logo: LOGO, file });
     put('index.html', page);
@@ -237,7 +265,10 @@ describe('the finished page in Chromium', { skip: !existsSync(CHROMIUM) && 'no C
             }),
         );
         assert.deepEqual(seen.largest, [[largest, seen.first]]);
-        assert.deepEqual(seen.ran, SCRIPTS.map((src) => [src, 1]));
+        assert.deepEqual(
+          seen.ran,
+          SCRIPTS.map((src) => [src, 1]),
+        );
       } finally {
         await context.close();
       }

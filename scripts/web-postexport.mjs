@@ -10,7 +10,6 @@ import { dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-
 import { generateSW } from 'workbox-build';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,7 +19,20 @@ export const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 
 /** Kinds worth compressing: text, the SQLite engine's wasm and the TTF faces. */
 export const COMPRESSIBLE = new Set([
-  '.js', '.mjs', '.html', '.json', '.webmanifest', '.css', '.svg', '.map', '.txt', '.xml', '.wasm', '.ttf', '.otf', '.ico',
+  '.js',
+  '.mjs',
+  '.html',
+  '.json',
+  '.webmanifest',
+  '.css',
+  '.svg',
+  '.map',
+  '.txt',
+  '.xml',
+  '.wasm',
+  '.ttf',
+  '.otf',
+  '.ico',
 ]);
 
 function filesUnder(dir) {

@@ -1,6 +1,6 @@
 // The fixture has no node_modules of its own: it resolves from the app's.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const root = path.resolve(__dirname, '../..');
 const config = getDefaultConfig(__dirname);

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { adConsent } from './AdConsent';
-import { freshApp, settle } from '../test/harness';
 import { NativeAdView } from './NativeAdView';
+import { freshApp, settle } from '../test/harness';
 
 describe('NativeAdView', () => {
   it('takes no space until loaded, then draws the ad; disposes it when removed', async () => {

@@ -1,5 +1,5 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { adConsent } from './AdConsent';
 

@@ -1,18 +1,18 @@
 // Every placement loads from its own configured unit, with its kind's request.
+import { DifficultyLevelViewModel } from '../coins/DifficultyLevelViewModel';
+import { UserViewModel } from '../coins/UserViewModel';
 import { AppSettings, type AdUnitRole } from '../core/AppSettings';
 import { navigation } from '../core/navigation/NavigationService';
+import { Routes } from '../core/navigation/routeNames';
 import { registry } from '../core/registry/ServiceRegistry';
-import { WelcomeScreenViewModel } from '../firstrun/WelcomeScreenViewModel';
 import { Repository } from '../engagement/datasources';
 import { TrackEventUseCase } from '../engagement/TrackEventUseCase';
+import { GetCoinsViewModel } from '../firstrun/GetCoinsViewModel';
+import { WelcomeScreenViewModel } from '../firstrun/WelcomeScreenViewModel';
 import { HomeViewModel } from '../home/HomeViewModel';
 import { RunningTournamentViewModel } from '../home/RunningTournamentViewModel';
 import { QuestionGameScreenViewModel } from '../quiz/QuestionGameScreenViewModel';
 import { freshApp, question, settle } from '../test/harness';
-import { DifficultyLevelViewModel } from '../coins/DifficultyLevelViewModel';
-import { GetCoinsViewModel } from '../firstrun/GetCoinsViewModel';
-import { UserViewModel } from '../coins/UserViewModel';
-import { Routes } from '../core/navigation/routeNames';
 
 const UNITS: Record<Exclude<AdUnitRole, 'introNative'>, string> = {
   playInterstitial: 'unit/play-interstitial',

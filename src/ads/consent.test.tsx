@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { logAdvertisingId } from '../app/MyApp';
-import { navigation } from '../core/navigation/NavigationService';
-import { registry } from '../core/registry/ServiceRegistry';
-import { WelcomeScreen } from '../firstrun/WelcomeScreen';
-import { WelcomeScreenViewModel } from '../firstrun/WelcomeScreenViewModel';
-import { main, shell } from '../app/main';
-import type { FakeConsentScenario } from '../platform/ads/fake';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import { GetCoinsViewModel } from '../firstrun/GetCoinsViewModel';
-import { TrackEventUseCase } from '../engagement/TrackEventUseCase';
 import { adConsent } from './AdConsent';
 import { AD_LOAD_TIMEOUT_MS } from './fullScreenAds';
+import { main, shell } from '../app/main';
+import { logAdvertisingId } from '../app/MyApp';
+import { navigation } from '../core/navigation/NavigationService';
 import { Routes } from '../core/navigation/routeNames';
+import { registry } from '../core/registry/ServiceRegistry';
+import { TrackEventUseCase } from '../engagement/TrackEventUseCase';
+import { GetCoinsViewModel } from '../firstrun/GetCoinsViewModel';
+import { WelcomeScreen } from '../firstrun/WelcomeScreen';
+import { WelcomeScreenViewModel } from '../firstrun/WelcomeScreenViewModel';
+import type { FakeConsentScenario } from '../platform/ads/fake';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
 
 const page = () => <></>;
 const ROUTES = [Routes.home, Routes.getCoins, Routes.welcome, Routes.cricketQuestion].map((name) => ({

@@ -1,10 +1,10 @@
+import { playAd } from './fullScreenAds';
+import { VIDEO_REWARD } from '../coins/coinRules';
+import type { UserViewModel } from '../coins/UserViewModel';
 import { AppSettings } from '../core/AppSettings';
 import type { CountedFlag, Holdable } from '../core/base/CountedFlag';
 import type { Scope } from '../core/base/Scope';
 import type { PaidEntry, QuestionRouteArgs } from '../core/navigation/routeNames';
-import { VIDEO_REWARD } from '../coins/coinRules';
-import type { UserViewModel } from '../coins/UserViewModel';
-import { playAd } from './fullScreenAds';
 
 /** A model that lets players into a game: the room wallet and the level choice. */
 export interface EntryOwner {

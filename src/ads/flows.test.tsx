@@ -1,20 +1,20 @@
 import type { ReactElement } from 'react';
 
-import { AppUtils } from '../home/AppUtils';
+import { AD_LOAD_TIMEOUT_MS } from './fullScreenAds';
+import { DifficultyLevelViewModel } from '../coins/DifficultyLevelViewModel';
+import { UserViewModel } from '../coins/UserViewModel';
 import { navigation } from '../core/navigation/NavigationService';
+import { Routes, type RouteName } from '../core/navigation/routeNames';
 import type { RouteDefinition } from '../core/navigation/types';
 import { registry } from '../core/registry/ServiceRegistry';
+import { GetCoinsViewModel } from '../firstrun/GetCoinsViewModel';
 import { SPLASH_MS, SplashScreenViewModel } from '../firstrun/SplashScreenViewModel';
 import { WelcomeScreenViewModel } from '../firstrun/WelcomeScreenViewModel';
+import { AppUtils } from '../home/AppUtils';
 import { HomeViewModel } from '../home/HomeViewModel';
 import { RunningTournamentViewModel } from '../home/RunningTournamentViewModel';
 import type { FakeOutcome } from '../platform/ads/fake';
 import { freshApp } from '../test/harness';
-import { DifficultyLevelViewModel } from '../coins/DifficultyLevelViewModel';
-import { GetCoinsViewModel } from '../firstrun/GetCoinsViewModel';
-import { UserViewModel } from '../coins/UserViewModel';
-import { AD_LOAD_TIMEOUT_MS } from './fullScreenAds';
-import { Routes, type RouteName } from '../core/navigation/routeNames';
 
 // Flows that end after the tap that started them, crossed with what a player (or a timer, or a
 // notification tap) does meanwhile. Each row ends by checking the stack, the flags and the balance.

@@ -1,7 +1,7 @@
+import { AD_LOAD_TIMEOUT_MS, playAd } from './fullScreenAds';
 import { Scope } from '../core/base/Scope';
 import type { FullScreenAd } from '../platform/ads/types';
 import { freshApp, settle } from '../test/harness';
-import { AD_LOAD_TIMEOUT_MS, playAd } from './fullScreenAds';
 
 /** An ad that loads but whose show rejects, as when the ad's own code cannot be fetched. */
 function unshowableAd(kind: 'interstitial' | 'rewarded'): FullScreenAd & { disposed: boolean } {

@@ -1,12 +1,12 @@
+import { adConsent } from './AdConsent';
+import { interstitialRequest, rewardedRequest } from './adRequests';
+import { onPaidEvent } from './paidEvent';
 import type { Scope } from '../core/base/Scope';
 import { registry } from '../core/registry/ServiceRegistry';
 import { TrackEventUseCase } from '../engagement/TrackEventUseCase';
 import { platform } from '../platform';
 import { loadFullScreenAd, showFullScreenAd, type LoadOutcome, type ShowingAd } from '../platform/ads/outcomes';
 import type { AdKind, AdRequest, FullScreenAd } from '../platform/ads/types';
-import { adConsent } from './AdConsent';
-import { interstitialRequest, rewardedRequest } from './adRequests';
-import { onPaidEvent } from './paidEvent';
 
 export type { ShowingAd };
 

@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppUtils } from '../home/AppUtils';
+import { onPaidEvent } from './paidEvent';
+import { DifficultyLevelScreen } from '../coins/DifficultyLevelScreen';
+import { DifficultyLevelViewModel } from '../coins/DifficultyLevelViewModel';
+import { UserViewModel } from '../coins/UserViewModel';
 import { navigation } from '../core/navigation/NavigationService';
 import { NavigatorView } from '../core/navigation/NavigatorView';
+import { Routes } from '../core/navigation/routeNames';
 import { registry } from '../core/registry/ServiceRegistry';
-import { WelcomeScreenViewModel } from '../firstrun/WelcomeScreenViewModel';
 import { Repository } from '../engagement/datasources';
 import { TrackEventUseCase } from '../engagement/TrackEventUseCase';
+import { GetCoinsViewModel } from '../firstrun/GetCoinsViewModel';
+import { WelcomeScreenViewModel } from '../firstrun/WelcomeScreenViewModel';
+import { AppUtils } from '../home/AppUtils';
 import { HomeViewModel } from '../home/HomeViewModel';
 import { RunningTournamentViewModel } from '../home/RunningTournamentViewModel';
 import type { FakeOutcome } from '../platform/ads/fake';
 import { freshApp, settle } from '../test/harness';
-import { DifficultyLevelScreen } from '../coins/DifficultyLevelScreen';
-import { DifficultyLevelViewModel } from '../coins/DifficultyLevelViewModel';
-import { GetCoinsViewModel } from '../firstrun/GetCoinsViewModel';
-import { UserViewModel } from '../coins/UserViewModel';
-import { onPaidEvent } from './paidEvent';
-import { Routes } from '../core/navigation/routeNames';
 
 const QGS = Routes.questionGames;
 /** The question route's positional list (without the paid entry that travels after it). */

@@ -2,21 +2,21 @@ import { useEffect, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { knownFrameSize, PhoneFrame } from './PhoneFrame';
 import { adConsent } from '../ads/AdConsent';
-import { callLocalNotification, showDailyAtTime } from '../engagement/notifications';
-import { platform } from '../platform';
+import { AppPages, Routes } from './routes/AppPages';
 import { watchAppState } from '../core/base/AppLifecycle';
 import { AppTheme } from '../core/kit/AppTheme';
-import { installEmojiFallback } from '../core/kit/emojiFallback';
-import { watchReducedMotion } from '../core/kit/motion';
 import { designFrame } from '../core/kit/Design';
+import { installEmojiFallback } from '../core/kit/emojiFallback';
 import { useFirstScreenAssets } from '../core/kit/firstScreenAssets';
+import { watchReducedMotion } from '../core/kit/motion';
 import { ToastHost } from '../core/kit/Toast';
 import { navigation } from '../core/navigation/NavigationService';
 import { NavigatorView } from '../core/navigation/NavigatorView';
-import { knownFrameSize, PhoneFrame } from './PhoneFrame';
-import { AppPages, Routes } from './routes/AppPages';
 import { appStore } from '../core/store/appStore';
+import { callLocalNotification, showDailyAtTime } from '../engagement/notifications';
+import { platform } from '../platform';
 
 export const APP_TITLE = 'Sixerama';
 export const INITIAL_ROUTE = Routes.splash;

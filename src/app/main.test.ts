@@ -1,28 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
+import { createAppRoot, main, shell } from './main';
+import { MyApp } from './MyApp';
 import { UserViewModel } from '../coins/UserViewModel';
 import { AppSettings } from '../core/AppSettings';
 import { resetFirstScreen } from '../core/base/firstScreen';
 import { reportFrameworkError } from '../core/ErrorBoundary';
-import { registry } from '../core/registry/ServiceRegistry';
-import { appStore } from '../core/store/appStore';
-import { SPLASH_MS, SplashScreenViewModel } from '../firstrun/SplashScreenViewModel';
-import { Repository } from '../engagement/datasources';
-import { FIRST_INSTALL } from '../engagement/notifications';
-import { TrackEventUseCase } from '../engagement/TrackEventUseCase';
-import { ChallengeRoomViewModel } from '../home/ChallengeRoomViewModel';
-import { DbRepository } from '../home/db/DbRepository';
-import { HomeViewModel } from '../home/HomeViewModel';
 import { FONTS_TIMEOUT_MS, loadFirstScreenAssets, resetFirstScreenAssets } from '../core/kit/firstScreenAssets';
 import { loadFonts } from '../core/kit/loadFonts';
 import { navigation } from '../core/navigation/NavigationService';
-import { freshApp } from '../test/harness';
-import { createAppRoot, main, shell } from './main';
-import { MyApp } from './MyApp';
-import { createFakePlatform, type FakePlatform } from '../platform/fake';
-import type { SingularConfig } from '../platform/attribution/types';
 import { Routes } from '../core/navigation/routeNames';
+import { registry } from '../core/registry/ServiceRegistry';
+import { appStore } from '../core/store/appStore';
+import { Repository } from '../engagement/datasources';
+import { FIRST_INSTALL } from '../engagement/notifications';
+import { TrackEventUseCase } from '../engagement/TrackEventUseCase';
+import { SPLASH_MS, SplashScreenViewModel } from '../firstrun/SplashScreenViewModel';
+import { ChallengeRoomViewModel } from '../home/ChallengeRoomViewModel';
+import { DbRepository } from '../home/db/DbRepository';
+import { HomeViewModel } from '../home/HomeViewModel';
+import type { SingularConfig } from '../platform/attribution/types';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
+import { freshApp } from '../test/harness';
 
 jest.mock('../core/kit/loadFonts', () => ({ loadFonts: jest.fn(() => Promise.resolve()) }));
 

@@ -1,14 +1,14 @@
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DifficultyLevelViewModel } from './DifficultyLevelViewModel';
 import { AppTheme } from '../core/kit/AppTheme';
-import { CustomText } from '../core/kit/CustomText';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
+import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { TextPresets, textProps } from '../core/kit/textPresets';
 import { useRouteModel } from '../core/navigation/NavigatorView';
-import { DifficultyLevelViewModel } from './DifficultyLevelViewModel';
 
 const background = require('../../assets/images/cricket_bg.png');
 

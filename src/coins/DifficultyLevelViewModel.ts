@@ -1,16 +1,16 @@
 import { computed, makeObservable } from 'mobx';
 
+import { ENTRY_FEE } from './coinRules';
+import { ENTRY_VEIL } from './lazyDialogs';
+import { wallet, type UserViewModel } from './UserViewModel';
+import { runEntryInterstitial, runEntryVideo } from '../ads/entryAds';
 import { BaseViewModel } from '../core/base/BaseViewModel';
 import { CountedFlag } from '../core/base/CountedFlag';
 import type { Scope } from '../core/base/Scope';
+import { viewElement } from '../core/navigation/lazyViews';
 import { navigation } from '../core/navigation/NavigationService';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
 import { Routes, type QuestionRouteArgs } from '../core/navigation/routeNames';
-import { runEntryInterstitial, runEntryVideo } from '../ads/entryAds';
-import { ENTRY_FEE } from './coinRules';
-import { viewElement } from '../core/navigation/lazyViews';
-import { ENTRY_VEIL } from './lazyDialogs';
-import { wallet, type UserViewModel } from './UserViewModel';
 
 /** The level-choice screen's model: its two ad steps; the balance it shows is the wallet's. */
 export class DifficultyLevelViewModel extends BaseViewModel {

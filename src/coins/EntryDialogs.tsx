@@ -1,26 +1,26 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
 
 import { AppTheme } from '../core/kit/AppTheme';
-import type { FontFamily } from '../core/kit/fonts';
 import { CornerClose } from '../core/kit/CornerClose';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
+import type { FontFamily } from '../core/kit/fonts';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
 import { TextPresets, textProps } from '../core/kit/textPresets';
 import { navigation } from '../core/navigation/NavigationService';
 import { useStackEntry } from '../core/navigation/NavigatorView';
 
-const dialogBg = require('../../assets/images/dialog_bg.png');
-const cross = require('../../assets/images/cross.png');
 const coinIcon = require('../../assets/icons/coin.png');
-const coin = require('../../assets/images/coin.png');
 const adMark = require('../../assets/images/ad.png');
-const coinEmblem = require('../../assets/images/coin_emblem.png');
 const caution = require('../../assets/images/caution.png');
 const close = require('../../assets/images/close.png');
+const coin = require('../../assets/images/coin.png');
+const coinEmblem = require('../../assets/images/coin_emblem.png');
+const cross = require('../../assets/images/cross.png');
+const dialogBg = require('../../assets/images/dialog_bg.png');
 
 /** Closes the dialog this component is drawn in. */
 export function useCloseDialog(): () => void {

@@ -1,7 +1,7 @@
-import { ChallengeRoomViewModel } from '../home/ChallengeRoomViewModel';
-import { registry } from '../core/registry/ServiceRegistry';
-import { freshApp } from '../test/harness';
 import { UserViewModel } from './UserViewModel';
+import { registry } from '../core/registry/ServiceRegistry';
+import { ChallengeRoomViewModel } from '../home/ChallengeRoomViewModel';
+import { freshApp } from '../test/harness';
 
 const locked12 = Array(12).fill(true);
 

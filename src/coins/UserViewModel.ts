@@ -1,10 +1,14 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { type Choice, initialUnlockList } from './Choice';
+import { ENTRY_FEE, VIDEO_REWARD } from './coinRules';
+import { ENTRY_VEIL } from './lazyDialogs';
+import { EDITIONS } from '../content/catalogue';
 import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
 import { CountedFlag } from '../core/base/CountedFlag';
-import { homeAdLoading } from '../home/homeAdLoading';
 import type { Scope } from '../core/base/Scope';
+import { loadedViews, viewElement } from '../core/navigation/lazyViews';
 import { navigation } from '../core/navigation/NavigationService';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
 import { Routes, type PaidEntry, type QuestionRouteArgs } from '../core/navigation/routeNames';
@@ -12,11 +16,7 @@ import { registry } from '../core/registry/ServiceRegistry';
 import { appStore } from '../core/store/appStore';
 import { logStoreFailure, type KeyValueStore } from '../core/store/KeyValueStore';
 import { ChallengeRoomViewModel } from '../home/ChallengeRoomViewModel';
-import { loadedViews, viewElement } from '../core/navigation/lazyViews';
-import { EDITIONS } from '../content/catalogue';
-import { Choice, initialUnlockList } from './Choice';
-import { ENTRY_FEE, VIDEO_REWARD } from './coinRules';
-import { ENTRY_VEIL } from './lazyDialogs';
+import { homeAdLoading } from '../home/homeAdLoading';
 
 export { ENTRY_FEE, VIDEO_REWARD } from './coinRules';
 

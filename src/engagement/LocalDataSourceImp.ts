@@ -1,6 +1,6 @@
+import type { ILocalDatasource } from './datasources';
 import { appStore } from '../core/store/appStore';
 import type { JsonMap } from '../core/store/storeKeys';
-import type { ILocalDatasource } from './datasources';
 
 export class LocalDataSourceImp implements ILocalDatasource {
   async saveDeviceInfo(info: JsonMap): Promise<void> {

@@ -1,18 +1,18 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
-import { main, shell } from '../app/main';
+import { RemoteDataSourceImp, trackingEndpoint, type Fetch } from './RemoteDataSourceImp';
+import { TrackEventUseCase } from './TrackEventUseCase';
 import { adConsent } from '../ads/AdConsent';
+import { main, shell } from '../app/main';
 import { AppSettings } from '../core/AppSettings';
 import { registry } from '../core/registry/ServiceRegistry';
-import { KeyValueStore } from '../core/store/KeyValueStore';
 import { appStore, setAppStore } from '../core/store/appStore';
+import { KeyValueStore } from '../core/store/KeyValueStore';
 import type { FakeConsentScenario } from '../platform/ads/fake';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { freshApp, settle } from '../test/harness';
-import { RemoteDataSourceImp, trackingEndpoint, type Fetch } from './RemoteDataSourceImp';
-import { TrackEventUseCase } from './TrackEventUseCase';
 
 interface Received {
   method?: string;

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../core/store/storeKeys';
 import type { ILocalDatasource, IRemoteDatasource, Repository } from './datasources';
+import type { JsonMap } from '../core/store/storeKeys';
 
 export class RepositoryImp implements Repository {
   constructor(

@@ -1,5 +1,5 @@
-import { registry } from '../core/registry/ServiceRegistry';
 import { Repository } from './datasources';
+import { registry } from '../core/registry/ServiceRegistry';
 
 export class TrackEventUseCase {
   /** Callers do not wait; a failure ends the operation and is only logged. */

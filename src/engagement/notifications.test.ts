@@ -1,9 +1,6 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { navigation } from '../core/navigation/NavigationService';
-import { KeyValueStore } from '../core/store/KeyValueStore';
-import { freshApp, settle } from '../test/harness';
 import {
   _firebaseMessagingBackgroundHandler,
   callLocalNotification,
@@ -13,9 +10,12 @@ import {
   showDailyAtTime,
 } from './notifications';
 import { PICTURE_MAX_BYTES } from './pushDisplay';
+import { navigation } from '../core/navigation/NavigationService';
 import { Routes } from '../core/navigation/routeNames';
+import { KeyValueStore } from '../core/store/KeyValueStore';
 import type { FakePlatform } from '../platform/fake';
 import { zeros, type FakeHttpReply } from '../platform/http/fake';
+import { freshApp, settle } from '../test/harness';
 import { picture, piecesOf } from '../test/pictures';
 
 const PICTURES = {

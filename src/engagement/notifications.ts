@@ -1,7 +1,7 @@
 import { navigation } from '../core/navigation/NavigationService';
 import { Routes } from '../core/navigation/routeNames';
-import { writeBackgroundPayload } from '../core/store/KeyValueStore';
 import { appStore, appStoreOpened } from '../core/store/appStore';
+import { writeBackgroundPayload } from '../core/store/KeyValueStore';
 import { platform, setPlatform, type PlatformServices } from '../platform';
 import type { RemoteMessage } from '../platform/firebase/types';
 import type { LocalNotification } from '../platform/notifications/types';

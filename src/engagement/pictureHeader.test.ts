@@ -1,8 +1,8 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { picture } from '../test/pictures';
 import { MORE, readPictureHeader } from './pictureHeader';
+import { picture } from '../test/pictures';
 
 const asset = (name: string) => new Uint8Array(readFileSync(join(__dirname, '../../assets/images', name)));
 

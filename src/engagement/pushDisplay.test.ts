@@ -1,9 +1,9 @@
 // A picture push reaching a closed app: the bundle's entry registers the handler, nothing else runs,
 // and the picture comes through the platform's streaming HTTP, the only memory the task has.
+import { PICTURE_MAX_BYTES } from './pushDisplay';
 import type { FakePlatform } from '../platform/fake';
 import { zeros, type FakeHttpReply } from '../platform/http/fake';
 import { picture, piecesOf } from '../test/pictures';
-import { PICTURE_MAX_BYTES } from './pushDisplay';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 jest.mock('../platform/services', () => {

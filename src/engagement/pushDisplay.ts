@@ -1,8 +1,8 @@
 /** Showing a push message as the app's own notification; loaded when the first push arrives. */
 import { platform } from '../platform';
+import { MORE, readPictureHeader, type PictureFormat, type PictureHeader } from './pictureHeader';
 import type { RemoteMessage } from '../platform/firebase/types';
 import type { NotificationStyle } from '../platform/notifications/types';
-import { MORE, readPictureHeader, type PictureFormat, type PictureHeader } from './pictureHeader';
 
 const CHANNEL = { channelId: 'Default', channelName: 'Default' } as const;
 

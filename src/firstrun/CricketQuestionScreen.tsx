@@ -1,22 +1,22 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
 
+import { CricketQuestionScreenViewModel } from './CricketQuestionScreenViewModel';
+import { NativeAdView } from '../ads/NativeAdView';
 import { AppSettings } from '../core/AppSettings';
-import { AppUtils } from '../home/AppUtils';
 import { AppTheme } from '../core/kit/AppTheme';
-import { CustomText } from '../core/kit/CustomText';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
+import { ContinueBar } from '../core/kit/ContinueBar';
+import { CustomText } from '../core/kit/CustomText';
 import { designFrame, dh, dsp, dw } from '../core/kit/Design';
 import { motion } from '../core/kit/motion';
-import { ContinueBar } from '../core/kit/ContinueBar';
 import { TextPresets, textProps } from '../core/kit/textPresets';
-import { NativeAdView } from '../ads/NativeAdView';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
+import { AppUtils } from '../home/AppUtils';
 import { AnswerCardScreen } from '../quiz/AnswerCardScreen';
 import type { AnswerCardStatus } from '../quiz/AnswerCardStatus';
-import { CricketQuestionScreenViewModel } from './CricketQuestionScreenViewModel';
 
 const background = require('../../assets/images/cricket_bg_white.png');
 const logo = require('../../assets/images/stumpora_logo.png');

@@ -1,26 +1,26 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
 
-import { AppUtils, MessageType, ToastGravity } from '../home/AppUtils';
+import { GetCoinsViewModel, SHAKE_MS } from './GetCoinsViewModel';
 import { AppTheme } from '../core/kit/AppTheme';
-import { CustomText } from '../core/kit/CustomText';
-import { ScoreCard } from '../quiz/ScoreCard';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
+import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
-import { motion } from '../core/kit/motion';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
+import { motion } from '../core/kit/motion';
 import { Shimmer } from '../core/kit/Shimmer';
 import { TextPresets, textProps } from '../core/kit/textPresets';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
-import { GetCoinsViewModel, SHAKE_MS } from './GetCoinsViewModel';
+import { AppUtils, MessageType, ToastGravity } from '../home/AppUtils';
+import { ScoreCard } from '../quiz/ScoreCard';
 
 const background = require('../../assets/images/cricket_bg_white.png');
 const kestrel = require('../../assets/images/kr.png');
+const lock = require('../../assets/images/lock.png');
 const talvar = require('../../assets/images/tl.png');
 const banner = require('../../assets/images/unlock_coins.png');
-const lock = require('../../assets/images/lock.png');
 
 export function challengeCard(image: number, name: string, onPress: () => void) {
   return (

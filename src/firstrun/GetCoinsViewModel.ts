@@ -1,18 +1,18 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 
+import { playAd } from '../ads/fullScreenAds';
+import { VIDEO_REWARD } from '../coins/coinRules';
+import { wallet } from '../coins/UserViewModel';
 import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
 import { CountedFlag } from '../core/base/CountedFlag';
 import type { Scope } from '../core/base/Scope';
 import { hasInternetConnection } from '../core/base/utility';
+import { viewElement } from '../core/navigation/lazyViews';
 import { navigation } from '../core/navigation/NavigationService';
 import { Routes } from '../core/navigation/routeNames';
 import { appStore } from '../core/store/appStore';
 import { logStoreFailure } from '../core/store/KeyValueStore';
-import { playAd } from '../ads/fullScreenAds';
-import { VIDEO_REWARD } from '../coins/coinRules';
-import { viewElement } from '../core/navigation/lazyViews';
-import { wallet } from '../coins/UserViewModel';
 
 export const SHAKE_MS = 1000;
 

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet } from 'react-native';
 
-import { AppUtils } from '../home/AppUtils';
 import { AppTheme } from '../core/kit/AppTheme';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { LOGO, logoSize, WHITE_BACKGROUND } from '../core/kit/pictures';
 import { preloadScreens } from '../core/navigation/lazyScreen';
-import { useBackHandler } from '../core/navigation/NavigatorView';
 import { loadViews } from '../core/navigation/lazyViews';
+import { useBackHandler } from '../core/navigation/NavigatorView';
+import { AppUtils } from '../home/AppUtils';
 import { platform } from '../platform';
 
 const PREFETCH_DELAY_MS = 400;

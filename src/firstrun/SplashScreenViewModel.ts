@@ -1,4 +1,3 @@
-import { platform } from '../platform';
 import { BaseViewModel } from '../core/base/BaseViewModel';
 import { firstScreenDrawn } from '../core/base/firstScreen';
 import type { Scope } from '../core/base/Scope';
@@ -6,6 +5,7 @@ import { hasInternetConnection } from '../core/base/utility';
 import { preloadViews } from '../core/navigation/lazyViews';
 import { Routes } from '../core/navigation/routeNames';
 import { appStore } from '../core/store/appStore';
+import { platform } from '../platform';
 
 export const SPLASH_MS = 2000;
 

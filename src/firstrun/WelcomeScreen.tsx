@@ -1,19 +1,19 @@
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { WelcomeScreenViewModel } from './WelcomeScreenViewModel';
 import { PrivacyChoices } from '../ads/PrivacyChoices';
-import { AppUtils } from '../home/AppUtils';
 import { AppTheme } from '../core/kit/AppTheme';
-import { CustomText } from '../core/kit/CustomText';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
+import { ContinueBar } from '../core/kit/ContinueBar';
+import { CustomText } from '../core/kit/CustomText';
 import { dh, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
-import { ContinueBar } from '../core/kit/ContinueBar';
+import { LOGO, logoSize, WHITE_BACKGROUND } from '../core/kit/pictures';
 import { TextPresets, textProps } from '../core/kit/textPresets';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
-import { LOGO, logoSize, WHITE_BACKGROUND } from '../core/kit/pictures';
-import { WelcomeScreenViewModel } from './WelcomeScreenViewModel';
+import { AppUtils } from '../home/AppUtils';
 
 const exitConfirmation = () => void AppUtils.onTapBackButton();
 

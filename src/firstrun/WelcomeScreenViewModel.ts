@@ -1,11 +1,11 @@
-import type { AdRequest } from '../platform/ads/types';
-import { platform } from '../platform';
 import { interstitialRequest } from '../ads/adRequests';
 import { playAd } from '../ads/fullScreenAds';
 import { AppSettings } from '../core/AppSettings';
 import { LightBaseViewModel } from '../core/base/LightBaseViewModel';
 import type { Scope } from '../core/base/Scope';
 import { Routes } from '../core/navigation/routeNames';
+import { platform } from '../platform';
+import type { AdRequest } from '../platform/ads/types';
 
 /** Opens `link` outside the app; fails with "Could not launch <link>" where the platform cannot. */
 export async function openLink(link: string): Promise<void> {

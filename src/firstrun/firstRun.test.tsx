@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { CricketQuestionScreenViewModel, TURN_MS } from './CricketQuestionScreenViewModel';
 import { GetCoinsScreen } from './GetCoinsScreen';
 import { GetCoinsViewModel } from './GetCoinsViewModel';
-import { UserViewModel } from '../coins/UserViewModel';
-import { CricketQuestionScreenViewModel, TURN_MS } from './CricketQuestionScreenViewModel';
-import { AnswerCardStatus } from '../quiz/AnswerCardStatus';
-import { freshApp, settle } from '../test/harness';
-import { EXIT_QUESTION } from '../home/AppUtils';
-import { toasts } from '../core/kit/Toast';
-import { AppPages } from '../app/routes/AppPages';
-import { navigation } from '../core/navigation/NavigationService';
-import { NavigatorView } from '../core/navigation/NavigatorView';
-import { registry } from '../core/registry/ServiceRegistry';
 import { SplashScreen } from './SplashScreen';
 import { SplashScreenViewModel } from './SplashScreenViewModel';
 import { WelcomeScreenViewModel } from './WelcomeScreenViewModel';
+import { AppPages } from '../app/routes/AppPages';
+import { UserViewModel } from '../coins/UserViewModel';
+import { toasts } from '../core/kit/Toast';
+import { navigation } from '../core/navigation/NavigationService';
+import { NavigatorView } from '../core/navigation/NavigatorView';
 import { Routes } from '../core/navigation/routeNames';
+import { registry } from '../core/registry/ServiceRegistry';
+import { EXIT_QUESTION } from '../home/AppUtils';
+import { AnswerCardStatus } from '../quiz/AnswerCardStatus';
+import { freshApp, settle } from '../test/harness';
 
 const page = () => <></>;
 const ROUTES = [Routes.splash, Routes.home, Routes.welcome, Routes.cricketQuestion, Routes.getCoins].map((name) => ({

@@ -1,16 +1,16 @@
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installViewsLoader } from '../app/viewsLoader';
+import { AppUtils, EXIT_QUESTION, MessageType, ToastGravity } from './AppUtils';
+import { homeAdLoading } from './homeAdLoading';
 import { HomeViewModel } from './HomeViewModel';
-import { setPlatform } from '../platform';
-import { createFakePlatform } from '../platform/fake';
+import { installViewsLoader } from '../app/viewsLoader';
+import { ToastHost, toasts } from '../core/kit/Toast';
 import { navigation } from '../core/navigation/NavigationService';
 import { NavigatorView } from '../core/navigation/NavigatorView';
-import { registry } from '../core/registry/ServiceRegistry';
-import { AppUtils, EXIT_QUESTION, MessageType, ToastGravity } from './AppUtils';
-import { ToastHost, toasts } from '../core/kit/Toast';
 import { Routes } from '../core/navigation/routeNames';
-import { homeAdLoading } from './homeAdLoading';
+import { registry } from '../core/registry/ServiceRegistry';
+import { setPlatform } from '../platform';
+import { createFakePlatform } from '../platform/fake';
 
 // The dialogs load on first use, which a cold transform cache makes slow.
 configure({ asyncUtilTimeout: 10000 });

@@ -1,9 +1,9 @@
+import { homeAdLoading } from './homeAdLoading';
 import { ExitConfirmation } from '../core/kit/ExitConfirmation';
-import { MessageType, ToastGravity, toasts } from '../core/kit/Toast';
+import { type MessageType, type ToastGravity, toasts } from '../core/kit/Toast';
 import { lazyView } from '../core/navigation/lazyViews';
 import { navigation } from '../core/navigation/NavigationService';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
-import { homeAdLoading } from './homeAdLoading';
 
 export { EXIT_QUESTION } from '../core/kit/ExitConfirmation';
 export { MessageType, ToastGravity } from '../core/kit/Toast';

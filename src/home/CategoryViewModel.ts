@@ -1,9 +1,9 @@
 // On purpose: the home screen loads the categories (creating and seeding their table); no view draws them.
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import { BaseViewModel } from '../core/base/BaseViewModel';
-import type { CategoryModel } from './db/models';
 import { contentServices } from './db/contentServices';
+import type { CategoryModel } from './db/models';
+import { BaseViewModel } from '../core/base/BaseViewModel';
 
 /** The quiz categories; a fresh one is made, and loads, each time the home screen builds. */
 export class CategoryViewModel extends BaseViewModel {

@@ -1,21 +1,21 @@
 import { createElement, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { ChallengeRoomViewModel } from './ChallengeRoomViewModel';
+import { PlayLabel } from './PlayLabel';
+import { logAnalytics } from './RunningTournamentView';
+import { LOCK } from './sectionImages';
 import type { Choice } from '../coins/Choice';
 import { ENTRY_FEE } from '../coins/coinRules';
 import { ENTRY_VEIL, NotEnoughCoinsDialog } from '../coins/lazyDialogs';
 import type { UserViewModel } from '../coins/UserViewModel';
+import { ROOM_IMAGES, type RoomTitle } from '../content/catalogue';
 import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { TextPresets, textProps } from '../core/kit/textPresets';
 import { useRouteModel } from '../core/navigation/NavigatorView';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
-import { ChallengeRoomViewModel } from './ChallengeRoomViewModel';
-import { PlayLabel } from './PlayLabel';
-import { logAnalytics } from './RunningTournamentView';
-import { ROOM_IMAGES, type RoomTitle } from '../content/catalogue';
-import { LOCK } from './sectionImages';
 
 /** A room: its picture in a circle, its title, "Challenge", and the Play label. */
 export function ChallengeCard({ choice }: { choice: Choice }) {

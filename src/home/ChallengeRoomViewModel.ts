@@ -2,9 +2,9 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { Choice } from '../coins/Choice';
 import { ROOM_TITLES } from '../content/catalogue';
-import { BaseViewModel } from '../core/base/BaseViewModel';
 import { contentServices } from './db/contentServices';
 import type { ChallengeRoomModel } from './db/models';
+import { BaseViewModel } from '../core/base/BaseViewModel';
 
 /** The room choices the home screen shows, and the rooms of the content database. */
 export class ChallengeRoomViewModel extends BaseViewModel {

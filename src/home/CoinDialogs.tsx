@@ -1,9 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
 
 import { homeAdLoading } from './homeAdLoading';
-import { useCloseSelf } from '../core/navigation/NavigatorView';
 import { AppTheme } from '../core/kit/AppTheme';
 import { CornerClose } from '../core/kit/CornerClose';
 import { CustomText } from '../core/kit/CustomText';
@@ -11,10 +10,11 @@ import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
 import { TextPresets, textProps } from '../core/kit/textPresets';
+import { useCloseSelf } from '../core/navigation/NavigatorView';
 
-const coin = require('../../assets/images/coin.png');
 const adVideo = require('../../assets/images/ad_1.png');
 const closeGrey = require('../../assets/images/close_grey.png');
+const coin = require('../../assets/images/coin.png');
 
 interface FrameProps {
   children: ReactNode;

@@ -1,27 +1,27 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
 
-import { PrivacyChoices } from '../ads/PrivacyChoices';
-import { UserViewModel } from '../coins/UserViewModel';
 import { AppUtils } from './AppUtils';
-import { AppTheme } from '../core/kit/AppTheme';
-import { CustomText } from '../core/kit/CustomText';
-import { BACKDROP_IMAGE } from '../core/kit/backdrop';
-import { dh, dr, dsp, dw } from '../core/kit/Design';
-import { HOME_BACKGROUND } from '../core/kit/pictures';
-import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
-import { useSafePadding } from '../core/kit/safeArea';
-import { TextPresets, textProps } from '../core/kit/textPresets';
-import { useBackHandler } from '../core/navigation/NavigatorView';
-import { registry } from '../core/registry/ServiceRegistry';
 import { CategoryViewModel } from './CategoryViewModel';
 import { ChallengeRoomView } from './ChallengeRoomView';
 import { HomeViewModel, type HomeListEntry } from './HomeViewModel';
 import { RunningTournamentView } from './RunningTournamentView';
+import { PrivacyChoices } from '../ads/PrivacyChoices';
+import { UserViewModel } from '../coins/UserViewModel';
+import { AppTheme } from '../core/kit/AppTheme';
+import { BACKDROP_IMAGE } from '../core/kit/backdrop';
+import { CustomText } from '../core/kit/CustomText';
+import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
+import { HOME_BACKGROUND } from '../core/kit/pictures';
+import { useSafePadding } from '../core/kit/safeArea';
+import { TextPresets, textProps } from '../core/kit/textPresets';
+import { useBackHandler } from '../core/navigation/NavigatorView';
+import { registry } from '../core/registry/ServiceRegistry';
 
-const offer = require('../../assets/images/two_thousands.png');
 const coin = require('../../assets/icons/coin.png');
+const offer = require('../../assets/images/two_thousands.png');
 
 /** Level, the two-thousand-coin offer and the coin counter. */
 export const PlayerStatusView = observer(function PlayerStatusView({

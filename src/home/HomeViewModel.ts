@@ -1,6 +1,6 @@
+import { homeAdLoading } from './homeAdLoading';
 import { UserViewModel } from '../coins/UserViewModel';
 import { BaseViewModel } from '../core/base/BaseViewModel';
-import { homeAdLoading } from './homeAdLoading';
 import { registry } from '../core/registry/ServiceRegistry';
 
 /** One entry of the home list: what it shows and the design units of space above it. */

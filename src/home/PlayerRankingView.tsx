@@ -1,7 +1,10 @@
 // On purpose: the leaderboard's route "/PLAYER_RANK_VIEW" is in the route table, but no screen links to it.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Avatar, BoxLeaderBoard } from './BoxLeaderBoard';
+import type { LeaderboardModel } from './LeaderboardModel';
+import { PlayerRankingViewModel } from './PlayerRankingViewModel';
 import { AppSettings } from '../core/AppSettings';
 import { AppLoader } from '../core/kit/AppLoader';
 import { AppTheme } from '../core/kit/AppTheme';
@@ -11,9 +14,6 @@ import { useSafePadding } from '../core/kit/safeArea';
 import { TextPresets, textProps } from '../core/kit/textPresets';
 import { navigation } from '../core/navigation/NavigationService';
 import { useRouteModel } from '../core/navigation/NavigatorView';
-import { Avatar, BoxLeaderBoard } from './BoxLeaderBoard';
-import type { LeaderboardModel } from './LeaderboardModel';
-import { PlayerRankingViewModel } from './PlayerRankingViewModel';
 
 /** Names of 11 or more characters keep their first 10; counted by code point so no emoji is split. */
 export function shortName(name: string): string {

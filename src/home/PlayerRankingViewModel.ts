@@ -1,10 +1,10 @@
 // On purpose: the leaderboard route's model; nothing navigates to that route (see PlayerRankingView).
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
+import type { LeaderboardModel } from './LeaderboardModel';
 import { wallet } from '../coins/UserViewModel';
 import { AppSettings } from '../core/AppSettings';
 import { LightBaseViewModel } from '../core/base/LightBaseViewModel';
-import type { LeaderboardModel } from './LeaderboardModel';
 
 /** Reading the document is fetched with the first leaderboard. */
 const leaderboardDocument = () => import('./leaderboardDocument');

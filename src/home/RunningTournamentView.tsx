@@ -1,11 +1,14 @@
+import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
 
+import { AppUtils } from './AppUtils';
+import { PlayLabel } from './PlayLabel';
+import { RunningTournamentViewModel } from './RunningTournamentViewModel';
+import { LOCK } from './sectionImages';
 import type { Choice } from '../coins/Choice';
 import { DifficultyLevelScreen } from '../coins/DifficultyLevelScreen';
 import { UserViewModel } from '../coins/UserViewModel';
-import { AppUtils } from './AppUtils';
 import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dw } from '../core/kit/Design';
@@ -14,9 +17,6 @@ import { navigation } from '../core/navigation/NavigationService';
 import { useRouteModel } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
 import { FirebaseAnalyticsService } from '../engagement/FirebaseAnalyticsService';
-import { PlayLabel } from './PlayLabel';
-import { RunningTournamentViewModel } from './RunningTournamentViewModel';
-import { LOCK } from './sectionImages';
 
 export function logAnalytics(name: string): void {
   if (!registry.isRegistered(FirebaseAnalyticsService)) return;

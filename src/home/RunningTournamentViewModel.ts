@@ -1,14 +1,14 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import { AppSettings } from '../core/AppSettings';
-import { BaseViewModel } from '../core/base/BaseViewModel';
-import { registry } from '../core/registry/ServiceRegistry';
-import { playAd } from '../ads/fullScreenAds';
 import { homeAdLoading } from './homeAdLoading';
-import type { Scope } from '../core/base/Scope';
+import { playAd } from '../ads/fullScreenAds';
 import { UserViewModel } from '../coins/UserViewModel';
+import { AppSettings } from '../core/AppSettings';
 import { contentServices } from './db/contentServices';
 import type { RunningTournamentModel } from './db/models';
+import { BaseViewModel } from '../core/base/BaseViewModel';
+import type { Scope } from '../core/base/Scope';
+import { registry } from '../core/registry/ServiceRegistry';
 
 /** The World Cup tournaments list model, and the unlock of a set after its video. */
 export class RunningTournamentViewModel extends BaseViewModel {

@@ -1,18 +1,18 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createServer, request, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { AppSettings } from '../core/AppSettings';
-import { navigation } from '../core/navigation/NavigationService';
-import { NavigatorView } from '../core/navigation/NavigatorView';
-import { registry } from '../core/registry/ServiceRegistry';
-import { Routes } from '../core/navigation/routeNames';
-import { freshApp, settle } from '../test/harness';
-import { UserViewModel } from '../coins/UserViewModel';
 import { LeaderboardModel } from './LeaderboardModel';
 import { PlayerRankingView } from './PlayerRankingView';
 import { PlayerRankingViewModel, type GetFetch } from './PlayerRankingViewModel';
+import { UserViewModel } from '../coins/UserViewModel';
+import { AppSettings } from '../core/AppSettings';
+import { navigation } from '../core/navigation/NavigationService';
+import { NavigatorView } from '../core/navigation/NavigatorView';
+import { Routes } from '../core/navigation/routeNames';
+import { registry } from '../core/registry/ServiceRegistry';
+import { freshApp, settle } from '../test/harness';
 
 let server: Server;
 let port: number;

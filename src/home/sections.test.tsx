@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { UserViewModel } from '../coins/UserViewModel';
-import { navigation } from '../core/navigation/NavigationService';
-import { NavigatorView } from '../core/navigation/NavigatorView';
-import { registry } from '../core/registry/ServiceRegistry';
-import { FirebaseAnalyticsService } from '../engagement/FirebaseAnalyticsService';
-import { freshApp, settle } from '../test/harness';
 import { ChallengeRoomViewModel } from './ChallengeRoomViewModel';
 import { HomeView } from './HomeView';
 import { HomeViewModel } from './HomeViewModel';
+import { UserViewModel } from '../coins/UserViewModel';
+import { navigation } from '../core/navigation/NavigationService';
+import { NavigatorView } from '../core/navigation/NavigatorView';
 import { Routes } from '../core/navigation/routeNames';
+import { registry } from '../core/registry/ServiceRegistry';
+import { FirebaseAnalyticsService } from '../engagement/FirebaseAnalyticsService';
+import { freshApp, settle } from '../test/harness';
 
 async function home(coins: number) {
   const ctx = await freshApp({ stored: { coin_balance: String(coins) } }, [

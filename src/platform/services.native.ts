@@ -9,8 +9,8 @@ import { createLaunchScreenService } from './launchScreen/index.native';
 import { createLinksService } from './links/index.native';
 import { createNotificationsService } from './notifications/index.native';
 import { createOrientationService } from './orientation/index.native';
-import { createStorageBackend } from './storage/index.native';
 import { createSqlService } from './sql/index.native';
+import { createStorageBackend } from './storage/index.native';
 import type { PlatformServices } from './types';
 
 export function createPlatform(): PlatformServices {

@@ -7,10 +7,10 @@ import { createFirebaseService } from './firebase/index.web';
 import { createHttpService } from './http/index.web';
 import { createLaunchScreenService } from './launchScreen/index.web';
 import { createLinksService } from './links/index.web';
-import { createOrientationService } from './orientation/index.web';
-import { createStorageBackend } from './storage/index.web';
-import { createSqlService } from './sql/index.web';
 import type { NotificationsService } from './notifications/types';
+import { createOrientationService } from './orientation/index.web';
+import { createSqlService } from './sql/index.web';
+import { createStorageBackend } from './storage/index.web';
 import type { PlatformServices } from './types';
 
 /** The browser's notifications load with their first use: a start needs none of that code. */

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AnswerCardStatus } from './AnswerCardStatus';
 import { AppTheme } from '../core/kit/AppTheme';
 import { dr, dsp, dw } from '../core/kit/Design';
-import { AnswerCardStatus } from './AnswerCardStatus';
 
 export const CARD_TRANSITION_MS = 100;
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FinishLevelScreen } from './FinishLevelScreen';
+import { payReward } from './levelReward';
+import { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
+import { UserViewModel } from '../coins/UserViewModel';
 import { toasts } from '../core/kit/Toast';
 import { navigation } from '../core/navigation/NavigationService';
 import { NavigatorView } from '../core/navigation/NavigatorView';
+import { Routes } from '../core/navigation/routeNames';
 import { registry } from '../core/registry/ServiceRegistry';
 import { Repository } from '../engagement/datasources';
 import { FirebaseAnalyticsService } from '../engagement/FirebaseAnalyticsService';
 import { TrackEventUseCase } from '../engagement/TrackEventUseCase';
 import { freshApp, question } from '../test/harness';
-import { FinishLevelScreen } from './FinishLevelScreen';
-import { payReward } from './levelReward';
-import { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
-import { Routes } from '../core/navigation/routeNames';
-import { UserViewModel } from '../coins/UserViewModel';
 
 async function setup(stored: Record<string, string> = {}) {
   const app = await freshApp({ stored }, [{ name: Routes.home, page: () => <></> }]);

@@ -1,11 +1,12 @@
+import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
 
-import { AppTheme } from '../core/kit/AppTheme';
-import { CustomText } from '../core/kit/CustomText';
+import type { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
 import { ScoreCard } from './ScoreCard';
+import { AppTheme } from '../core/kit/AppTheme';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
+import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
@@ -14,10 +15,9 @@ import { navigation } from '../core/navigation/NavigationService';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { Routes } from '../core/navigation/routeNames';
 import { appStore } from '../core/store/appStore';
-import type { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
 
-const background = require('../../assets/images/cricket_bg_white.png');
 const coin = require('../../assets/icons/coin.png');
+const background = require('../../assets/images/cricket_bg_white.png');
 
 const BusyBox = observer(function BusyBox({ session }: { session: QuestionGameScreenViewModel }) {
   return session.busy ? <LoadingAdOverlay /> : null;

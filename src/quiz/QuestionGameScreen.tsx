@@ -1,22 +1,22 @@
-import { useCallback } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Routes } from '../core/navigation/routeNames';
+import { AnswerCardScreen } from './AnswerCardScreen';
+import { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
+import { QUESTION_IMAGES } from './questionImages';
 import { AppTheme } from '../core/kit/AppTheme';
 import { CustomButton } from '../core/kit/CustomButton';
 import { CustomText } from '../core/kit/CustomText';
-import { VectorPicture } from '../core/kit/VectorPicture';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { TextPresets, textProps } from '../core/kit/textPresets';
+import { VectorPicture } from '../core/kit/VectorPicture';
 import { navigation } from '../core/navigation/NavigationService';
 import { useBackHandler } from '../core/navigation/NavigatorView';
+import { Routes } from '../core/navigation/routeNames';
 import { registry } from '../core/registry/ServiceRegistry';
-import { AnswerCardScreen } from './AnswerCardScreen';
-import { QUESTION_IMAGES } from './questionImages';
-import { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
 
 const circles = require('../../assets/icons/circles.svg');
 

@@ -1,12 +1,12 @@
+import { NO_PICK, QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
+import type { SetReader } from './questionSets';
 import { UserViewModel } from '../coins/UserViewModel';
 import { AppSettings } from '../core/AppSettings';
 import { navigation } from '../core/navigation/NavigationService';
-import { registry } from '../core/registry/ServiceRegistry';
-import { freshApp, question, settle } from '../test/harness';
-import { NO_PICK, QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
-import type { SetReader } from './questionSets';
 import type { PaidEntry, QuestionRouteArgs } from '../core/navigation/routeNames';
 import { Routes } from '../core/navigation/routeNames';
+import { registry } from '../core/registry/ServiceRegistry';
+import { freshApp, question, settle } from '../test/harness';
 
 const ROUTE = Routes.questionGames;
 const tenEasy = Array.from({ length: 10 }, (_, i) => question(i + 1, 'Easy'));

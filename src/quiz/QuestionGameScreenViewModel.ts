@@ -1,19 +1,5 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { playAd } from '../ads/fullScreenAds';
-import { wallet } from '../coins/UserViewModel';
-import { AppSettings } from '../core/AppSettings';
-import { BaseViewModel } from '../core/base/BaseViewModel';
-import type { Scope } from '../core/base/Scope';
-import { hasInternetConnection } from '../core/base/utility';
-import { navigation, type NavigationService } from '../core/navigation/NavigationService';
-import { viewElement } from '../core/navigation/lazyViews';
-import { showReopeningDialog } from '../core/navigation/reopeningDialog';
-import { Routes, type PaidEntry } from '../core/navigation/routeNames';
-import { registry } from '../core/registry/ServiceRegistry';
-import { RunningTournamentViewModel } from '../home/RunningTournamentViewModel';
-import { appStore } from '../core/store/appStore';
-import type { KeyValueStore } from '../core/store/KeyValueStore';
 import { AnswerCardStatus } from './AnswerCardStatus';
 import { payReward } from './levelReward';
 import { readBundledSet, setFilePath, WORLD_CUP_SETS, type SetReader } from './questionSets';
@@ -28,6 +14,20 @@ import {
   type QuizEvent,
   type QuizState,
 } from './quizSession';
+import { playAd } from '../ads/fullScreenAds';
+import { wallet } from '../coins/UserViewModel';
+import { AppSettings } from '../core/AppSettings';
+import { BaseViewModel } from '../core/base/BaseViewModel';
+import type { Scope } from '../core/base/Scope';
+import { hasInternetConnection } from '../core/base/utility';
+import { viewElement } from '../core/navigation/lazyViews';
+import { navigation, type NavigationService } from '../core/navigation/NavigationService';
+import { showReopeningDialog } from '../core/navigation/reopeningDialog';
+import { Routes, type PaidEntry } from '../core/navigation/routeNames';
+import { registry } from '../core/registry/ServiceRegistry';
+import { appStore } from '../core/store/appStore';
+import type { KeyValueStore } from '../core/store/KeyValueStore';
+import { RunningTournamentViewModel } from '../home/RunningTournamentViewModel';
 
 export { NO_PICK };
 

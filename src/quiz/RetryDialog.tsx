@@ -1,5 +1,6 @@
 import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
+import type { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
 import { AppTheme } from '../core/kit/AppTheme';
 import { CornerClose } from '../core/kit/CornerClose';
 import { CustomText } from '../core/kit/CustomText';
@@ -7,10 +8,9 @@ import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { TextPresets, textProps } from '../core/kit/textPresets';
 import { navigation } from '../core/navigation/NavigationService';
 import { useStackEntry } from '../core/navigation/NavigatorView';
-import type { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
 
-const dialogBg = require('../../assets/images/dialog_bg.png');
 const cross = require('../../assets/images/cross.png');
+const dialogBg = require('../../assets/images/dialog_bg.png');
 
 export function RetryDialog({ session }: { session: QuestionGameScreenViewModel }) {
   const entry = useStackEntry();

@@ -1,8 +1,8 @@
-import { AppUtils, MessageType, ToastGravity } from '../home/AppUtils';
-import { registry } from '../core/registry/ServiceRegistry';
 import { wallet } from '../coins/UserViewModel';
+import { registry } from '../core/registry/ServiceRegistry';
 import { FirebaseAnalyticsService } from '../engagement/FirebaseAnalyticsService';
 import { TrackEventUseCase } from '../engagement/TrackEventUseCase';
+import { AppUtils, MessageType, ToastGravity } from '../home/AppUtils';
 
 export const FULL_MARKS = 10;
 

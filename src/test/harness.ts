@@ -1,13 +1,13 @@
 import { adConsent } from '../ads/AdConsent';
-import { setFrameworkErrorReporter } from '../core/ErrorBoundary';
-import { homeAdLoading } from '../home/homeAdLoading';
 import { installViewsLoader } from '../app/viewsLoader';
+import { setFrameworkErrorReporter } from '../core/ErrorBoundary';
 import { preloadViews } from '../core/navigation/lazyViews';
 import { navigation } from '../core/navigation/NavigationService';
 import type { RouteDefinition } from '../core/navigation/types';
 import { registry } from '../core/registry/ServiceRegistry';
-import { KeyValueStore } from '../core/store/KeyValueStore';
 import { setAppStore } from '../core/store/appStore';
+import { KeyValueStore } from '../core/store/KeyValueStore';
+import { homeAdLoading } from '../home/homeAdLoading';
 import { setPlatform } from '../platform';
 import { createFakePlatform, type FakeOptions } from '../platform/fake';
 

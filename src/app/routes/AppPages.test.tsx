@@ -1,10 +1,10 @@
+import { AppPages, Routes } from './AppPages';
 import { UserViewModel } from '../../coins/UserViewModel';
-import { HomeViewModel } from '../../home/HomeViewModel';
-import { QuestionGameScreenViewModel } from '../../quiz/QuestionGameScreenViewModel';
 import { navigation } from '../../core/navigation/NavigationService';
 import { registry } from '../../core/registry/ServiceRegistry';
+import { HomeViewModel } from '../../home/HomeViewModel';
+import { QuestionGameScreenViewModel } from '../../quiz/QuestionGameScreenViewModel';
 import { freshApp } from '../../test/harness';
-import { AppPages, Routes } from './AppPages';
 
 beforeEach(async () => {
   await freshApp({}, [...AppPages.routes]);

@@ -1,7 +1,3 @@
-import { lazyView } from '../../core/navigation/lazyViews';
-import type { RouteDefinition } from '../../core/navigation/types';
-import { Routes } from '../../core/navigation/routeNames';
-import { SplashScreen } from '../../firstrun/SplashScreen';
 import {
   CricketQuestionScreenBinding,
   GetCoinsBindings,
@@ -11,6 +7,10 @@ import {
   SplashScreenBinding,
   WelcomeScreenBinding,
 } from './bindings';
+import { lazyView } from '../../core/navigation/lazyViews';
+import { Routes } from '../../core/navigation/routeNames';
+import type { RouteDefinition } from '../../core/navigation/types';
+import { SplashScreen } from '../../firstrun/SplashScreen';
 
 export { Routes };
 

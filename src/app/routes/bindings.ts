@@ -1,10 +1,10 @@
 import { UserViewModel } from '../../coins/UserViewModel';
-import { TrackEventUseCase } from '../../engagement/TrackEventUseCase';
-import { HomeViewModel } from '../../home/HomeViewModel';
 import { loadedViews } from '../../core/navigation/lazyViews';
 import type { Binding } from '../../core/navigation/types';
 import { registry } from '../../core/registry/ServiceRegistry';
+import { TrackEventUseCase } from '../../engagement/TrackEventUseCase';
 import { SplashScreenViewModel } from '../../firstrun/SplashScreenViewModel';
+import { HomeViewModel } from '../../home/HomeViewModel';
 
 // Each binding creates its models anew; put keeps an instance already registered. The models of
 // the routes after the splash come with their screens' chunk, which the splash waits for.

@@ -1,8 +1,8 @@
+import { appLifecycle } from './AppLifecycle';
+import { BaseViewModel, NO_INTERNET_TEXT } from './BaseViewModel';
 import { setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { toasts } from '../kit/Toast';
-import { appLifecycle } from './AppLifecycle';
-import { BaseViewModel, NO_INTERNET_TEXT } from './BaseViewModel';
 
 class Probe extends BaseViewModel {}
 

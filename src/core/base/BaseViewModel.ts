@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { platform } from '../../platform';
-import { MessageType, ToastGravity, toasts } from '../kit/Toast';
 import { appLifecycle, type AppLifecycleState } from './AppLifecycle';
 import { ConnectivitySubscription } from './ConnectivitySubscription';
 import { LightBaseViewModel } from './LightBaseViewModel';
 import { hasInternetConnection } from './utility';
+import { platform } from '../../platform';
+import { MessageType, ToastGravity, toasts } from '../kit/Toast';
 
 export const NO_INTERNET_TEXT = 'No internet. Please check your connection and try again';
 

@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import type { Lifecycle } from '../registry/ServiceRegistry';
 import { appLifecycle, type AppLifecycleState } from './AppLifecycle';
 import type { Holdable } from './CountedFlag';
 import { Scope, type ScopeOptions } from './Scope';
+import type { Lifecycle } from '../registry/ServiceRegistry';
 
 /** Screen model with the loading flag and the lifecycle hooks only. */
 export abstract class LightBaseViewModel implements Lifecycle {

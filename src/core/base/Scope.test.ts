@@ -1,8 +1,8 @@
-import { navigation } from '../navigation/NavigationService';
-import { Routes } from '../navigation/routeNames';
-import { freshApp } from '../../test/harness';
 import { CountedFlag } from './CountedFlag';
 import { Scope, ScopeEnded } from './Scope';
+import { freshApp } from '../../test/harness';
+import { navigation } from '../navigation/NavigationService';
+import { Routes } from '../navigation/routeNames';
 
 const page = () => null as never;
 const ROUTES = [Routes.home, Routes.welcome, Routes.cricketQuestion].map((name) => ({ name, page }));

@@ -1,10 +1,10 @@
+import type { Holdable } from './CountedFlag';
 import {
   navigation as defaultNavigation,
   type DialogRef,
   type NavigationService,
 } from '../navigation/NavigationService';
 import type { RouteArgsOf, RouteName } from '../navigation/routeNames';
-import type { Holdable } from './CountedFlag';
 
 export type { DialogRef };
 

@@ -1,6 +1,6 @@
+import { AlertDialog } from './AlertDialog';
 import { platform } from '../../platform';
 import { useCloseSelf } from '../navigation/NavigatorView';
-import { AlertDialog } from './AlertDialog';
 
 export const EXIT_QUESTION = 'Do you want to exit the app?';
 

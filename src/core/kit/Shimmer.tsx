@@ -1,3 +1,5 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -8,8 +10,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { observer } from 'mobx-react-lite';
 
 import { AppTheme } from './AppTheme';
 import { motion } from './motion';

@@ -1,11 +1,11 @@
 // Deep imports keep the other weights' files out of the bundle.
+import { Fredoka_700Bold } from '@expo-google-fonts/fredoka/700Bold';
+import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { ZillaSlab_500Medium } from '@expo-google-fonts/zilla-slab/500Medium';
 import { ZillaSlab_700Bold } from '@expo-google-fonts/zilla-slab/700Bold';
-import { Fredoka_700Bold } from '@expo-google-fonts/fredoka/700Bold';
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
 
 /** The app's font families by the names screens use; the files are bundled. */
 export const FONT_FILES = {

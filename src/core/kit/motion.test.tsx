@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { motion, watchReducedMotion } from './motion';
 import { Shimmer } from './Shimmer';

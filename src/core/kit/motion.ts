@@ -1,5 +1,5 @@
-import { AccessibilityInfo } from 'react-native';
 import { makeAutoObservable } from 'mobx';
+import { AccessibilityInfo } from 'react-native';
 
 /**
  * The system's reduce-motion setting (`prefers-reduced-motion` in a browser). While it is on,

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setPlatform } from '../../platform';
-import { createFakePlatform } from '../../platform/fake';
-import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { swipeGoesBack } from './BackSwipe';
 import { NavigationService } from './NavigationService';
 import { NavigatorView } from './NavigatorView';
 import { Routes } from './routeNames';
+import { setPlatform } from '../../platform';
+import { createFakePlatform } from '../../platform/fake';
+import { ServiceRegistry } from '../registry/ServiceRegistry';
 
 const WIDTH = 390;
 

@@ -4,12 +4,11 @@ import { Text } from 'react-native';
 import { setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fake';
 import { setFrameworkErrorReporter } from '../ErrorBoundary';
-
-import { ServiceRegistry } from '../registry/ServiceRegistry';
 import { NavigationService } from './NavigationService';
 import { NavigatorView } from './NavigatorView';
 import { showReopeningDialog } from './reopeningDialog';
 import { Routes } from './routeNames';
+import { ServiceRegistry } from '../registry/ServiceRegistry';
 
 class RouteModel {
   closed = 0;

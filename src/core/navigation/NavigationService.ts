@@ -1,9 +1,9 @@
-import type { ReactElement } from 'react';
 import { action, computed, makeObservable, observableRef } from 'mobx';
+import type { ReactElement } from 'react';
 
-import { registry as defaultRegistry, type ServiceRegistry } from '../registry/ServiceRegistry';
 import type { RouteArgsOf, RouteName, RouteParams } from './routeNames';
 import type { DialogOptions, RouteArgs, RouteDefinition } from './types';
+import { registry as defaultRegistry, type ServiceRegistry } from '../registry/ServiceRegistry';
 
 export type EntryKind = 'route' | 'dialog';
 

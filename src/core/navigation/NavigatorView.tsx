@@ -1,14 +1,14 @@
+import { observer } from 'mobx-react-lite';
 import { createContext, Suspense, useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { observer } from 'mobx-react-lite';
 
 import { platform } from '../../platform';
-import { AppTheme } from '../kit/AppTheme';
 import { ErrorBoundary } from '../ErrorBoundary';
-import { registry, type RegistryKey } from '../registry/ServiceRegistry';
 import { BackSwipeEdge } from './BackSwipe';
 import { navigation as defaultNavigation, type NavigationService, type StackEntry } from './NavigationService';
 import type { RouteArgs } from './types';
+import { AppTheme } from '../kit/AppTheme';
+import { registry, type RegistryKey } from '../registry/ServiceRegistry';
 
 const EntryContext = createContext<StackEntry | null>(null);
 

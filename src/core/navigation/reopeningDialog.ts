@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { DialogOptions } from './types';
 import { navigation, type DialogRef, type StackEntry } from './NavigationService';
+import type { DialogOptions } from './types';
 
 /** A dialog that opens itself again while its flow runs; `close` closes whichever copy is up. */
 export interface ReopeningDialog extends DialogRef {

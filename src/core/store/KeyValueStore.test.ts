@@ -1,6 +1,6 @@
+import { KeyValueStore, writeBackgroundPayload } from './KeyValueStore';
 import { CallLog } from '../../platform/callLog';
 import { FakeStorage } from '../../platform/storage/fake';
-import { KeyValueStore, writeBackgroundPayload } from './KeyValueStore';
 
 // The store's retries wait on timers.
 beforeEach(() => jest.useFakeTimers());

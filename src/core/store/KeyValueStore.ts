@@ -1,4 +1,3 @@
-import type { StorageBackend } from '../../platform/storage/types';
 import {
   hasStoredType,
   isOnceFlag,
@@ -8,6 +7,7 @@ import {
   type StoreKey,
   type StoreValue,
 } from './storeKeys';
+import type { StorageBackend } from '../../platform/storage/types';
 
 /** Pauses before the second and the third read of a container that would not open. */
 export const READ_RETRY_MS = [100, 300] as const;

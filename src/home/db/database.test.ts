@@ -1,15 +1,14 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
-
-import { setPlatform } from '../../platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { DbRepository } from './DbRepository';
 import { ChallengeRoomModel, parseArgb } from './models';
 import { CategoryRepository, TournamentRepository } from './repositories';
 import { CategoryServices, ChallengeRoomServices, TournamentServices } from './services';
+import { setPlatform } from '../../platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 
 let fake: FakePlatform;
 let root: string;

@@ -1,4 +1,3 @@
-import type { SqlRow } from '../../platform/sql/types';
 import type { Transaction } from './DbRepository';
 import type { ChallengeRoomModel, RunningTournamentModel } from './models';
 import { CATEGORY_SEED, CHALLENGE_ROOM_SEED, TOURNAMENT_SEED } from './seed';
@@ -10,6 +9,7 @@ import {
   insertAll,
   loadSeeded,
 } from './tables';
+import type { SqlRow } from '../../platform/sql/types';
 
 export class CategoryRepository {
   createCategoryTable(): Promise<void> {

@@ -1,7 +1,7 @@
-import type { SqlRow } from '../../platform/sql/types';
 import { DbRepository } from './DbRepository';
 import { CategoryModel, ChallengeRoomModel, RunningTournamentModel } from './models';
 import { CategoryRepository, ChallengeRoomRepository, TournamentRepository } from './repositories';
+import type { SqlRow } from '../../platform/sql/types';
 
 export async function openContentDatabase(): Promise<void> {
   await DbRepository.database;

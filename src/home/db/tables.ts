@@ -1,5 +1,5 @@
-import type { SqlRow } from '../../platform/sql/types';
 import { DbRepository, type Transaction } from './DbRepository';
+import type { SqlRow } from '../../platform/sql/types';
 
 export const CREATE_CATEGORY =
   'CREATE TABLE IF NOT EXISTS category(id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT NOT NULL, imageUri TEXT NOT NULL)';

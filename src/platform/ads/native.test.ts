@@ -20,6 +20,7 @@ import {
   type RewardedAdReward,
 } from 'react-native-google-mobile-ads';
 
+import type { AdRequest, ConsentInfo, FullScreenAd, NativeAdHandle } from './types';
 import type { Spec as AppModule } from '../../../node_modules/react-native-google-mobile-ads/lib/typescript/module/specs/modules/NativeAppModule';
 import type { Spec as ConsentModule } from '../../../node_modules/react-native-google-mobile-ads/lib/typescript/module/specs/modules/NativeConsentModule';
 import type { Spec as MobileAdsModule } from '../../../node_modules/react-native-google-mobile-ads/lib/typescript/module/specs/modules/NativeGoogleMobileAdsModule';
@@ -30,7 +31,6 @@ import type {
 import type { Spec as InterstitialModule } from '../../../node_modules/react-native-google-mobile-ads/lib/typescript/module/specs/modules/NativeInterstitialModule';
 import type { Spec as RewardedModule } from '../../../node_modules/react-native-google-mobile-ads/lib/typescript/module/specs/modules/NativeRewardedModule';
 import { interstitialRequest, rewardedRequest } from '../../ads/adRequests';
-import type { AdRequest, ConsentInfo, FullScreenAd, NativeAdHandle } from './types';
 
 /** The native modules the SDK's JavaScript reaches, as scripted here. */
 interface Natives {

@@ -4,15 +4,15 @@ import type notifee from '@notifee/react-native';
 import type { AndroidChannel, Notification, Trigger } from '@notifee/react-native';
 import { Platform } from 'react-native';
 
+import { setPlatform } from '..';
 import {
   _firebaseMessagingBackgroundHandler,
   callLocalNotification,
   showDailyAtTime,
 } from '../../engagement/notifications';
 import { showPush } from '../../engagement/pushDisplay';
-import { picture } from '../../test/pictures';
 import { freshApp } from '../../test/harness';
-import { setPlatform } from '..';
+import { picture } from '../../test/pictures';
 
 const calls: { channels: AndroidChannel[]; notifications: Notification[]; triggers: Trigger[] } = {
   channels: [],
