@@ -53,28 +53,27 @@ const T_IMAGES = [
 
 // Room pictures: assets-src/svg/rooms/<name>.svg -> assets/images/<name>.png,
 // 162x162 full-bleed squares (54 design units at 3x) (the app clips them to a circle).
-const ROOMS = ['Kestrel', 'Talvar', ['T20', POPPINS], 'Mirzon', 'Orlan V'].map((entry) => {
-  const [name, font] = Array.isArray(entry) ? entry : [entry, undefined];
-  return { name: `rooms/${name}`, out: `assets/images/${name}.png`, width: 162, height: 162, font };
-});
+const catalogue = JSON.parse(readFileSync(join(root, 'src/content/catalogue.json'), 'utf8'));
+// T20's picture letters its name in Poppins.
+const ROOMS = catalogue.rooms.map((name) => ({
+  name: `rooms/${name}`,
+  out: `assets/images/${name}.png`,
+  width: 162,
+  height: 162,
+  font: name === 'T20' ? POPPINS : undefined,
+}));
 
 // World Cup edition badges: assets-src/svg/badges/<file>.svg ->
 // assets/images/<file>.png, 240x240. The 2007 edition's file is named 2008.
-const BADGES = [
-  '2023',
-  '2019',
-  '2015',
-  '2011',
-  '2008',
-  '2003',
-  '1999',
-  '1996',
-  '1992',
-  '1987',
-  '1983',
-  '1979',
-  '1975',
-].map((file) => ({ name: `badges/${file}`, out: `assets/images/${file}.png`, width: 240, height: 240, font: POPPINS }));
+const BADGES = catalogue.editions
+  .map((year) => (year === '2007' ? '2008' : year))
+  .map((file) => ({
+    name: `badges/${file}`,
+    out: `assets/images/${file}.png`,
+    width: 240,
+    height: 240,
+    font: POPPINS,
+  }));
 
 // source (assets-src/svg/<name>.svg) -> output path, pixel width, pixel height
 // and, for pictures with lettering, the font to load

@@ -7,22 +7,9 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-export const WORLD_CUPS = [
-  '1975',
-  '1979',
-  '1983',
-  '1987',
-  '1992',
-  '1996',
-  '1999',
-  '2003',
-  '2007',
-  '2011',
-  '2015',
-  '2019',
-  '2023',
-];
-export const TOPICS = ['Kestrel', 'Talvar', 'T20', 'Mirzon', 'Orlan V'];
+const catalogue = JSON.parse(readFileSync(join(root, 'src/content/catalogue.json'), 'utf8'));
+export const WORLD_CUPS = [...catalogue.editions].reverse();
+export const TOPICS = catalogue.rooms;
 const LEVELS = ['Easy', 'Medium', 'Hard'];
 const KEYS = ['sNo', 'year', 'level', 'question', 'answers', 'rightAnswerIndex', 'image'];
 

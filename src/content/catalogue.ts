@@ -1,36 +1,27 @@
 import type { ImageSourcePropType } from 'react-native';
 
+// The lists themselves are data, which the build scripts (the content validator, the picture
+// renderer) read too.
+import data from './catalogue.json';
+
 /**
  * The game's catalogue: the World Cup editions, the challenge rooms, their pictures and their
  * question-set files. Every list of them in the app is read from here.
  */
 
 /** The editions newest first: the order of the unlock list, where playing one opens the next. */
-export const EDITIONS = [
-  '2023',
-  '2019',
-  '2015',
-  '2011',
-  '2007',
-  '2003',
-  '1999',
-  '1996',
-  '1992',
-  '1987',
-  '1983',
-  '1979',
-  '1975',
-] as const;
+export const EDITIONS: readonly Edition[] = data.editions as Edition[];
 
-export type Edition = (typeof EDITIONS)[number];
+/** An edition's year, such as "2023". */
+export type Edition = string;
 
 /** The World Cup sets oldest first: also the pool a set is drawn from when none is named. */
 export const WORLD_CUP_SETS: readonly Edition[] = [...EDITIONS].reverse();
 
 /** The challenge rooms, titled exactly as their topic sets are named. */
-export const ROOM_TITLES = ['Kestrel', 'Talvar', 'T20', 'Mirzon', 'Orlan V'] as const;
+export const ROOM_TITLES = data.rooms as readonly RoomTitle[];
 
-export type RoomTitle = (typeof ROOM_TITLES)[number];
+export type RoomTitle = 'Kestrel' | 'Talvar' | 'T20' | 'Mirzon' | 'Orlan V';
 
 /** A room card's picture: "assets/images/" + the room's title + ".png". */
 export const ROOM_IMAGES: Record<RoomTitle, ImageSourcePropType> = {
@@ -50,7 +41,7 @@ const json = (module: Promise<{ default: unknown }>): Promise<unknown> => module
 
 // Each set is its own file, fetched when a session asks for it (its own chunk on the web). The
 // bundler needs each path written out.
-const EDITION_SETS: Record<Edition, Loader> = {
+const EDITION_SETS: Record<string, Loader> = {
   '1975': () => json(import('../../assets/question_json/1975.json')),
   '1979': () => json(import('../../assets/question_json/1979.json')),
   '1983': () => json(import('../../assets/question_json/1983.json')),
