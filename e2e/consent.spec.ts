@@ -78,14 +78,33 @@ test.describe('ad consent', () => {
     expect(await stored(page, 'coin_balance')).toBe(4300);
   });
 
-  test('a failed consent step is logged and ads go on, non-personalised', async ({ page }) => {
+  test('a failed consent step without an answer from before requests no ad; the offer fails as after no fill', async ({
+    page,
+  }) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await consent(page, 'error');
     await returningPlayer(page, { coins: 0, ads: 'fill' });
     await expect(form(page)).toHaveCount(0);
     await expect(privacyChoices(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Get 2000 coins' }).click();
+    await expect(page.getByText('Cricket World Cup Quiz', { exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
+    expect(await stored(page, 'coin_balance')).toBe(0);
+    expect(lines.some((l) => l.startsWith('ad consent failed'))).toBe(true);
+  });
+
+  test('a failed consent step over an answer from before keeps to it: a refusal still means non-personalised ads', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('sim.consent.answered', '1');
+      localStorage.setItem('sim.consent.updateFails', '1');
+    });
+    await consent(page, 'required-denied');
+    await returningPlayer(page, { coins: 0, ads: 'fill' });
+    await expect(form(page)).toHaveCount(0);
     await twoThousandOffer(page, false);
-    expect(lines.some((l) => l.startsWith('ad consent failed; non-personalised ads only'))).toBe(true);
+    expect(await stored(page, 'coin_balance')).toBe(2000);
   });
 });
