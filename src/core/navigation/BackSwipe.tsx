@@ -1,18 +1,25 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { swipeGoesBack } from './swipeGoesBack';
+
+export { swipeGoesBack };
+
+// The phones' version; the web's (BackSwipe.web.tsx) has no swipe and keeps Animated out of
+// the browser's start-up bundle.
+
+/** What a route is drawn in: it slides with the finger during a back swipe. */
+export const RouteView = Animated.View;
+
+/** How far the top route is slid during a back swipe. */
+export function useSlide(): Animated.Value | null {
+  const [slide] = useState(() => new Animated.Value(0));
+  return slide;
+}
 
 /** How wide the strip at the screen's left edge is where a back swipe starts. */
 export const EDGE_WIDTH = 20;
-/** A swipe past this share of the width, or faster than this (points per ms), goes back. */
-const DISTANCE_SHARE = 0.35;
-const FLICK_SPEED = 0.5;
 const SETTLE_MS = 180;
-
-/** Whether a swipe that moved `dx` in `ms` over a screen `width` wide goes back. */
-export function swipeGoesBack(dx: number, ms: number, width: number): boolean {
-  if (dx <= 0) return false;
-  return dx >= width * DISTANCE_SHARE || dx / Math.max(ms, 1) >= FLICK_SPEED;
-}
 
 interface Props {
   /** How far the top route is slid, while it may slide (a route that pops on back). */

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, Suspense, useContext, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { platform } from '../../platform';
 import { ErrorBoundary } from '../ErrorBoundary';
-import { BackSwipeEdge } from './BackSwipe';
+import { BackSwipeEdge, RouteView, useSlide } from './BackSwipe';
 import { navigation as defaultNavigation, type NavigationService, type StackEntry } from './NavigationService';
 import type { RouteArgs } from './types';
 import { AppTheme } from '../kit/AppTheme';
@@ -90,7 +90,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNavi
   useEffect(() => platform().app.onBackKey(() => nav.systemBack()), [nav]);
   // iOS has neither: a swipe from the left edge, and VoiceOver's escape gesture.
   const ios = platform().device.os === 'ios';
-  const [slide] = useState(() => new Animated.Value(0));
+  const slide = useSlide();
   const [dragging, setDragging] = useState(false);
   const [width, setWidth] = useState(0);
 
@@ -108,12 +108,12 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNavi
     >
       {nav.stack.map((entry) =>
         entry.kind === 'route' ? (
-          <Animated.View
+          <RouteView
             key={entry.key}
             style={[
               StyleSheet.absoluteFill,
               entry !== top && !(dragging && entry === below) && styles.hidden,
-              dragging && entry === top && { transform: [{ translateX: slide }] },
+              dragging && entry === top && slide !== null && { transform: [{ translateX: slide }] },
             ]}
             pointerEvents={entry === top ? 'auto' : 'none'}
             aria-hidden={entry !== top}
@@ -124,12 +124,12 @@ export const NavigatorView = observer(function NavigatorView({ nav = defaultNavi
                 <Suspense fallback={null}>{entry.element}</Suspense>
               </ErrorBoundary>
             </EntryContext.Provider>
-          </Animated.View>
+          </RouteView>
         ) : (
           <DialogLayer key={entry.key} entry={entry} nav={nav} />
         ),
       )}
-      {ios && (
+      {ios && slide !== null && (
         <BackSwipeEdge
           slide={slide}
           slides={slides}
