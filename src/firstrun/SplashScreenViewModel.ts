@@ -58,7 +58,7 @@ export class SplashScreenViewModel extends BaseViewModel {
   }
 
   /** Routes without waiting for the probe, whose answer is only logged. */
-  async moveToNext(scope: Scope = this.routing ?? this.openScope({ dialog: null })): Promise<void> {
+  async moveToNext(scope: Scope): Promise<void> {
     void hasInternetConnection().then((online) => console.log(`internet reachable: ${online}`));
     let next: typeof Routes.home | typeof Routes.welcome = Routes.welcome;
     try {
