@@ -7,6 +7,7 @@ import { navigation } from '../core/navigation/NavigationService';
 import { Routes, type RouteName } from '../core/navigation/routeNames';
 import type { RouteDefinition } from '../core/navigation/types';
 import { registry } from '../core/registry/ServiceRegistry';
+import { CricketQuestionScreenViewModel } from '../firstrun/CricketQuestionScreenViewModel';
 import { GetCoinsViewModel } from '../firstrun/GetCoinsViewModel';
 import { SPLASH_MS, SplashScreenViewModel } from '../firstrun/SplashScreenViewModel';
 import { WelcomeScreenViewModel } from '../firstrun/WelcomeScreenViewModel';
@@ -30,8 +31,10 @@ const ROUTES: RouteDefinition[] = [
   bound(Routes.splash, () => registry.put(SplashScreenViewModel, new SplashScreenViewModel())),
   bound(Routes.welcome, () => registry.put(WelcomeScreenViewModel, new WelcomeScreenViewModel())),
   bound(Routes.getCoins, () => registry.put(GetCoinsViewModel, new GetCoinsViewModel())),
+  bound(Routes.cricketQuestion, () =>
+    registry.put(CricketQuestionScreenViewModel, new CricketQuestionScreenViewModel()),
+  ),
   { name: Routes.home, page },
-  { name: Routes.cricketQuestion, page },
   { name: QGS, page },
 ];
 
@@ -360,6 +363,43 @@ const rows: Record<string, Row> = {
     },
     stack: [Routes.home, 'dialog'],
     balance: 2000,
+  },
+  'get-coins leaves (a notification tap) while its reachability probe is out': {
+    coins: 0,
+    route: Routes.welcome,
+    run: async (ctx) => {
+      ctx.fake.connectivity.holdProbes = true;
+      navigation.pushNamed(Routes.getCoins, [1, 1]);
+      const getCoins = registry.find(GetCoinsViewModel);
+      await tick();
+      const reads = jest.spyOn(ctx.wallet, 'getCoinBalance');
+      reset();
+      ctx.fake.connectivity.releaseProbes();
+      await tick();
+      expect(reads).not.toHaveBeenCalled();
+      return [getCoins.busy];
+    },
+    stack: [Routes.splash],
+    balance: 0,
+  },
+  'the showcase shake and the intro quiz page turn outlive nothing: their screens left first': {
+    coins: 0,
+    route: Routes.welcome,
+    run: async () => {
+      navigation.pushNamed(Routes.cricketQuestion);
+      const intro = registry.find(CricketQuestionScreenViewModel);
+      intro.pickFirst(0);
+      navigation.replaceNamed(Routes.getCoins, [1, 0]);
+      const getCoins = registry.find(GetCoinsViewModel);
+      getCoins.shake();
+      reset();
+      await tick(1000);
+      // Their timers stopped with their screens: the page never turned, the shake never ended.
+      expect(getCoins.shaking).toBe(true);
+      return [intro.showSecondQuestion];
+    },
+    stack: [Routes.splash],
+    balance: 0,
   },
   'splash timer fires while the exit question is open': {
     coins: 0,
