@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Checks every question set: format, ten questions per level in World Cup sets,
-// sane answers, no duplicates, pictures present, and no question that copies or gives
-// away another (see the checks after the file loop). Prints each fault; exits 1 on any.
+// sane answers, no duplicates, pictures present, a sound fact for every question, and no
+// question that copies or gives away another (see the checks after the file loop). Prints
+// each fault; exits 1 on any.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +17,8 @@ const KEYS = ['sNo', 'year', 'level', 'question', 'answers', 'rightAnswerIndex',
 const isInt = (v) => typeof v === 'number' && Number.isInteger(v);
 const nullable = (check) => (v) => v === null || v === undefined || check(v);
 const isText = (v) => typeof v === 'string';
+// Shown in a card after a right pick; optional in the format, required of our own sets.
+export const FACT_MAX = 140;
 const TYPES = {
   sNo: [isInt, 'an integer'],
   year: [nullable(isInt), 'an integer or null'],
@@ -25,6 +28,7 @@ const TYPES = {
   rightAnswerIndex: [isInt, 'an integer'],
   image: [nullable(isText), 'a text or null'],
 };
+const OPTIONAL_TYPES = { fact: [isText, 'a text'] };
 
 const normalise = (text) =>
   text
@@ -69,6 +73,13 @@ export function validate(dir = join(root, 'assets/question_json'), imagesDir = j
         if (!(key in q)) fault(sNo, `key "${key}" missing`);
         else if (!TYPES[key][0](q[key])) fault(sNo, `"${key}" is not ${TYPES[key][1]}`);
       }
+      for (const [key, [check, kind]] of Object.entries(OPTIONAL_TYPES))
+        if (key in q && !check(q[key])) fault(sNo, `"${key}" is not ${kind}`);
+      if (!('fact' in q)) fault(sNo, 'no fact');
+      else if (isText(q.fact)) {
+        if (q.fact.trim() === '' || /\n/.test(q.fact)) fault(sNo, 'the fact is empty or spans lines');
+        if (q.fact.length > FACT_MAX) fault(sNo, `the fact has ${q.fact.length} characters, more than ${FACT_MAX}`);
+      }
       if (!isText(q.answers) || !isInt(q.rightAnswerIndex)) return;
       const options = q.answers.split(',,');
       if (options.length < 2 || options.length > 5) fault(sNo, `${options.length} options`);
@@ -96,6 +107,7 @@ export function validate(dir = join(root, 'assets/question_json'), imagesDir = j
             question: q.question,
             options,
             right,
+            fact: isText(q.fact) ? q.fact : null,
             exact: !!first,
           });
       }
@@ -105,7 +117,13 @@ export function validate(dir = join(root, 'assets/question_json'), imagesDir = j
         if (perLevel[level] !== 10) fault(undefined, `${perLevel[level]} "${level}" questions, not 10`);
     } else if (data.length < 10) fault(undefined, `${data.length} questions, fewer than 10`);
   }
-  faults.push(...nearCopies(asked), ...stemsNamingAnswers(asked), ...answersAsDistractors(asked));
+  faults.push(
+    ...nearCopies(asked),
+    ...stemsNamingAnswers(asked),
+    ...answersAsDistractors(asked),
+    ...factsNamingWrongOptions(asked),
+    ...factsCopyingStems(asked),
+  );
   return faults;
 }
 
@@ -151,11 +169,18 @@ export function similarity(a, b) {
 // one) ask about different editions and are never near copies.
 export const NEAR_COPY = 0.8;
 export const NEAR_COPY_SAME_ANSWER = 0.5;
+// Same options and same right answer: a reworded copy once the stems share a few key words
+// (a room asking an edition's question again in other words, in any file).
+export const NEAR_COPY_SAME_OPTIONS = 0.25;
+const SAME_OPTIONS_SHARED_WORDS = 2;
 const answerKey = (text) =>
   text
     .toLowerCase()
     .replace(/[^a-z0-9/]+/g, ' ')
     .trim();
+
+const optionsKey = (options) => options.map(answerKey).sort().join('|');
+const sharedCount = (a, b) => [...a].filter((w) => b.has(w)).length;
 
 function nearCopies(asked) {
   const faults = [];
@@ -168,10 +193,12 @@ function nearCopies(asked) {
       if (years[i].length && years[j].length && !years[i].some((y) => years[j].includes(y))) continue;
       const s = similarity(words[i], words[j]);
       const sameAnswer = answerKey(a.right) === answerKey(b.right);
-      if (s >= NEAR_COPY || (sameAnswer && s >= NEAR_COPY_SAME_ANSWER)) {
-        faults.push(
-          `${b.file} sNo ${b.sNo}: near copy of ${a.file} sNo ${a.sNo} (similarity ${s.toFixed(2)}${sameAnswer ? ', same answer' : ''})`,
-        );
+      const sameOptions = sameAnswer && optionsKey(a.options) === optionsKey(b.options);
+      const reworded =
+        sameOptions && s >= NEAR_COPY_SAME_OPTIONS && sharedCount(words[i], words[j]) >= SAME_OPTIONS_SHARED_WORDS;
+      if (s >= NEAR_COPY || (sameAnswer && s >= NEAR_COPY_SAME_ANSWER) || reworded) {
+        const why = sameOptions ? ', same options and answer' : sameAnswer ? ', same answer' : '';
+        faults.push(`${b.file} sNo ${b.sNo}: near copy of ${a.file} sNo ${a.sNo} (similarity ${s.toFixed(2)}${why})`);
       }
     }
   }
@@ -257,6 +284,50 @@ function answersAsDistractors(asked) {
         }
       }
     }
+  }
+  return faults;
+}
+
+// --- Facts ------------------------------------------------------------------------------------
+
+/** Whole-word (or whole-number) match of an option's text inside a fact. */
+function names(fact, option) {
+  const form = flat(option).replace(/^an? /, '');
+  if (form.length < 2) return false;
+  const edge = /^\d/.test(form) ? '[a-z0-9/.*]' : '[a-z0-9]';
+  return new RegExp(`(?<!${edge})${escape(form)}(?!${edge})`).test(flat(fact));
+}
+
+// A fact may name a wrong option (the beaten side, say) only beside the right answer, so that
+// it never reads as if the wrong one were right.
+function factsNamingWrongOptions(asked) {
+  const faults = [];
+  for (const q of asked) {
+    if (!q.fact || names(q.fact, q.right)) continue;
+    const wrong = q.options.find((o) => o !== q.right && names(q.fact, o));
+    if (wrong) faults.push(`${q.file} sNo ${q.sNo}: the fact names the wrong option "${wrong}" and not the answer`);
+  }
+  return faults;
+}
+
+// A fact worded like another question of its set reads as that question's answer.
+export const FACT_COPIES_STEM = 0.6;
+function factsCopyingStems(asked) {
+  const faults = [];
+  for (const set of bySet(asked)) {
+    const stems = set.map((q) => factWords(q.question));
+    set.forEach((q) => {
+      if (!q.fact) return;
+      const words = factWords(q.fact);
+      set.forEach((other, i) => {
+        if (other === q) return;
+        const s = similarity(words, stems[i]);
+        if (s >= FACT_COPIES_STEM)
+          faults.push(
+            `${q.file} sNo ${q.sNo}: the fact is a near copy of the question of sNo ${other.sNo} (${s.toFixed(2)})`,
+          );
+      });
+    });
   }
   return faults;
 }

@@ -15,6 +15,7 @@ const q = (sNo: number, level: string | null, tag: string, extra: object = {}) =
   answers: `Answer ${tag} ${sNo},,b,,c,,d`,
   rightAnswerIndex: 1,
   image: null,
+  fact: `A true note on ${tag}.`,
   ...extra,
 });
 const worldCup = (tag: string) =>
@@ -275,6 +276,44 @@ describe('content validator', () => {
     expect(faultsOf(lines, 'is the right answer')).toEqual([
       '1983.json sNo 24: option "3/12" is the right answer of sNo 25 at the same level',
       '1983.json sNo 23: option "183 all out" is the right answer of sNo 29 at the same level',
+    ]);
+  });
+
+  it('reports a fact that is missing, too long, names a wrong option as the answer or copies another stem', () => {
+    const { lines } = content((f) => {
+      const set = f['2011'] as Record<string, unknown>[];
+      delete set[0].fact;
+      set[1].fact = 'x'.repeat(141);
+      set[2].fact = 7;
+      put(f, '2011', 4, 'Who won the 2011 final?', '*India,,Sri Lanka,,Australia,,Pakistan');
+      set[3].fact = 'Sri Lanka made 274 batting first at the Wankhede.';
+      // Naming the beaten side beside the winners is fine.
+      put(f, '2011', 5, 'Who lost the 2011 final?', 'India,,*Sri Lanka,,Australia,,Pakistan');
+      set[4].fact = 'India chased down what Sri Lanka set with ten balls to spare.';
+      put(f, '2011', 6, 'Where was the 2011 final played?', '*Mumbai,,Delhi,,Kolkata,,Chennai');
+      set[5].fact = 'Who scored 97 in the 2011 final at Mumbai?';
+      put(f, '2011', 7, 'Who scored 97 in the 2011 final?', '*Gautam Gambhir,,Virat Kohli,,Yuvraj Singh,,Suresh Raina');
+      set[6].fact = 'x'.repeat(140);
+    });
+    expect(faultsOf(lines, '2011.json')).toEqual([
+      '2011.json sNo 1: no fact',
+      '2011.json sNo 2: the fact has 141 characters, more than 140',
+      '2011.json sNo 3: "fact" is not a text',
+      '2011.json sNo 4: the fact names the wrong option "Sri Lanka" and not the answer',
+      '2011.json sNo 6: the fact is a near copy of the question of sNo 7 (0.80)',
+    ]);
+  });
+
+  it('reports a reworded copy with the same options and answer in another file, not a question that only shares them', () => {
+    const { lines } = content((f) => {
+      put(f, '2011', 21, 'By how many wickets did the winners win the 2011 final?', '4,,5,,*6,,7');
+      put(f, 'T20', 3, 'By how many wickets had the winning side won the 2011 World Cup final?', '4,,5,,*6,,7');
+      put(f, 'Talvar', 3, 'How many balls did the last over of the 2019 final need?', '4,,5,,*6,,7');
+    });
+    expect(faultsOf(lines, 'near copy')).toEqual([
+      expect.stringMatching(
+        /^T20\.json sNo 3: near copy of 2011\.json sNo 21 \(similarity 0\.\d\d, same options and answer\)$/,
+      ),
     ]);
   });
 });
