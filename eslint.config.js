@@ -27,6 +27,10 @@ const SDKS = [
   'expo-screen-orientation',
   'expo-linking',
   'expo-splash-screen',
+  'expo-audio',
+  'expo-haptics',
+  'expo-sharing',
+  'react-native-view-shot',
 ];
 
 module.exports = defineConfig([

@@ -7,6 +7,7 @@ export interface Q {
   question: string;
   answers: string;
   rightAnswerIndex: number;
+  fact?: string;
 }
 
 export const set = (name: string): Q[] =>

@@ -154,6 +154,13 @@ function checkManifest(xml, expectedAppId) {
   ]) {
     check(`uses-permission ${permission}`, permissions.has(permission), 'not declared');
   }
+  // expo-audio's config plugin adds both by default; the app only plays short cues in the foreground.
+  for (const permission of [
+    'android.permission.RECORD_AUDIO',
+    'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  ]) {
+    check(`no uses-permission ${permission}`, !permissions.has(permission), 'declared');
+  }
 
   const iconMeta = elements(xml, 'meta-data').filter(
     (m) => m.attrs['android:name'] === 'com.google.firebase.messaging.default_notification_icon',
@@ -346,6 +353,17 @@ function checkIos(iosDir, expected) {
     'UIBackgroundModes has remote-notification',
     (info.UIBackgroundModes ?? []).includes('remote-notification'),
     `found ${(info.UIBackgroundModes ?? []).join(', ') || 'none'}`,
+  );
+  // The same plugin's iOS defaults: the app records nothing and plays no audio in the background.
+  check(
+    'no NSMicrophoneUsageDescription',
+    info.NSMicrophoneUsageDescription === undefined,
+    `found "${info.NSMicrophoneUsageDescription}"`,
+  );
+  check(
+    'UIBackgroundModes has no audio',
+    !(info.UIBackgroundModes ?? []).includes('audio'),
+    `found ${(info.UIBackgroundModes ?? []).join(', ')}`,
   );
   const orientations = info.UISupportedInterfaceOrientations ?? [];
   check(

@@ -1,5 +1,6 @@
 import { AD_LOAD_TIMEOUT_MS, playAd } from './fullScreenAds';
 import { Scope } from '../core/base/Scope';
+import { cue } from '../core/feedback';
 import type { FullScreenAd } from '../platform/ads/types';
 import { freshApp, settle } from '../test/harness';
 
@@ -99,4 +100,27 @@ describe('a load or a show whose scope ends first', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect([fake.ads.last?.shown, fake.ads.last?.disposed]).toEqual([false, true]);
   });
+});
+
+describe('no sound over a full-screen ad', () => {
+  it.each([
+    ['fill', ['wrong']],
+    ['close-early', ['wrong']],
+    // The ad never came on screen.
+    ['show-error', ['right', 'wrong']],
+  ] as const)(
+    'a cue while a rewarded ad (%s) is up is silent; after it ends cues sound again',
+    async (outcome, sounds) => {
+      const { fake } = await freshApp();
+      fake.ads.outcomes = [outcome];
+      const played = playAd(new Scope({ routeKey: null }), 'rewarded', 'unit', { onEarned: () => cue('coins') });
+      await settle();
+      cue('right');
+      fake.ads.last?.close();
+      await played;
+      await settle();
+      cue('wrong');
+      expect(fake.sound.played).toEqual(sounds);
+    },
+  );
 });

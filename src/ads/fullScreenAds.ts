@@ -2,6 +2,7 @@ import { adConsent } from './AdConsent';
 import { interstitialRequest, rewardedRequest } from './adRequests';
 import { onPaidEvent } from './paidEvent';
 import type { Scope } from '../core/base/Scope';
+import { adOnScreen } from '../core/feedback';
 import { registry } from '../core/registry/ServiceRegistry';
 import { TrackEventUseCase } from '../engagement/TrackEventUseCase';
 import { platform } from '../platform';
@@ -73,7 +74,9 @@ function loadWithin(scope: Scope, load: () => Promise<LoadOutcome>): Promise<Loa
 export function showAd(ad: FullScreenAd, onEarned?: () => void): ShowingAd {
   ad.setImmersiveMode(true);
   const showing = showFullScreenAd(ad, { onEarned, onPaidEvent });
+  adOnScreen.acquire();
   void showing.ended.then((outcome) => {
+    adOnScreen.release();
     if (!outcome.shown) console.log(`${label(ad.kind)} failed to show`, outcome.error?.message);
     else if (ad.kind === 'rewarded') track('NURewardAdWatchComplete');
   });

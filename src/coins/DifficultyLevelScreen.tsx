@@ -9,6 +9,8 @@ import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { TextPresets, textProps } from '../core/kit/textPresets';
 import { useRouteModel } from '../core/navigation/NavigatorView';
+import { bestScores, roundKey, starsFor } from '../progress/bestScores';
+import { Stars } from '../progress/Stars';
 
 const background = require('../../assets/images/cricket_bg.png');
 
@@ -51,6 +53,21 @@ const Header = observer(function Header({ model }: { model: DifficultyLevelViewM
   );
 });
 
+/** Under a level: its stars and best score, or that it was never finished. */
+const LevelProgress = observer(function LevelProgress({ year, level }: { year: string; level: string }) {
+  const best = bestScores().best(roundKey(year, level));
+  return (
+    <View style={[styles.progress, { marginTop: dh(6), gap: dw(8) }]} testID={`progress-${level}`}>
+      <Stars count={starsFor(best)} />
+      <CustomText
+        value={best === undefined ? 'Not played yet' : `Best ${best}/10`}
+        size={dsp(14)}
+        color={AppTheme.colors.textHighlight}
+      />
+    </View>
+  );
+});
+
 const Busy = observer(function Busy({ model }: { model: DifficultyLevelViewModel }) {
   return model.busy ? <LoadingAdOverlay /> : null;
 });
@@ -72,7 +89,12 @@ export function DifficultyLevelScreen({ title, year }: { title: string; year: st
           align="center"
           style={{ marginTop: dh(70), marginBottom: dh(16) }}
         />
-        {LEVELS.map((l) => difficultyLevelContainer(l.colour, l.label, () => model.chooseLevel(l.levelNumber)))}
+        {LEVELS.map((l) => (
+          <View key={l.label}>
+            {difficultyLevelContainer(l.colour, l.label, () => model.chooseLevel(l.levelNumber))}
+            <LevelProgress year={year} level={l.label} />
+          </View>
+        ))}
         <View style={[styles.chip, styles.fee, { borderRadius: dr(20), marginTop: dh(28), paddingVertical: dh(8) }]}>
           <CustomText value="Entry Fee 🪙1000 Coins" {...textProps(TextPresets.dialogHighlight, 18)} align="center" />
         </View>
@@ -96,4 +118,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   arrow: { color: AppTheme.colors.textOnDark, fontWeight: '700' },
   fee: { alignSelf: 'center', paddingHorizontal: 22 },
+  progress: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,6 +8,7 @@ import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
 import { CountedFlag } from '../core/base/CountedFlag';
 import type { Scope } from '../core/base/Scope';
+import { cue } from '../core/feedback';
 import { loadedViews, viewElement } from '../core/navigation/lazyViews';
 import { navigation } from '../core/navigation/NavigationService';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
@@ -92,6 +93,7 @@ export class UserViewModel extends BaseViewModel {
     });
     this.store.put('coin_balance', Math.abs(balance));
     this.getCoinBalance();
+    if (amount > 0) cue('coins');
   }
 
   /**

@@ -17,6 +17,7 @@ import { registry } from '../core/registry/ServiceRegistry';
 import { AppUtils } from '../home/AppUtils';
 import { AnswerCardScreen } from '../quiz/AnswerCardScreen';
 import type { AnswerCardStatus } from '../quiz/AnswerCardStatus';
+import { FactCard } from '../quiz/FactCard';
 
 const background = require('../../assets/images/cricket_bg_white.png');
 const logo = require('../../assets/images/stumpora_logo.png');
@@ -48,10 +49,7 @@ export const questionText = observer(function QuestionText({ model }: Model) {
   const answered = model.isAnswered(statuses);
   return (
     <View>
-      <CustomText
-        value="1. Which country is hosting the 2023 Cricket World Cup? "
-        {...textProps(TextPresets.introQuestion)}
-      />
+      <CustomText value={`1. ${model.firstQuestion} `} {...textProps(TextPresets.introQuestion)} />
       <Options
         options={model.firstOptions}
         statuses={statuses}
@@ -95,15 +93,13 @@ export const secondPage = observer(function SecondPage({ model, text }: Model & 
   }, [offset, answered, still]);
   return (
     <Animated.View style={{ transform: [{ translateX: offset }] }}>
-      <CustomText
-        value="2. Who won the previous Cricket World Cup in 2019?"
-        {...textProps(TextPresets.introQuestion)}
-      />
+      <CustomText value={`2. ${model.secondQuestion}`} {...textProps(TextPresets.introQuestion)} />
       <Options
         options={model.secondOptions}
         statuses={statuses}
         onPick={answered ? undefined : (i) => model.pickSecond(i)}
       />
+      {model.shownFact && <FactCard fact={model.shownFact} />}
       <CustomText
         value="Enhance Your Cricket Knowledge!"
         {...textProps(TextPresets.introQuestion, 18)}

@@ -1,11 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { LightBaseViewModel } from '../core/base/LightBaseViewModel';
+import { cue } from '../core/feedback';
 import { navigation } from '../core/navigation/NavigationService';
 import { Routes } from '../core/navigation/routeNames';
 import { platform } from '../platform';
 import { AnswerCardStatus } from '../quiz/AnswerCardStatus';
 import { NO_PICK } from '../quiz/QuestionGameScreenViewModel';
+import { reviewRound, type ReviewItem } from '../quiz/roundReview';
 
 /** The first question's page turns this long after its answer. */
 export const TURN_MS = 1000;
@@ -14,6 +16,14 @@ export const TURN_MS = 1000;
 export class CricketQuestionScreenViewModel extends LightBaseViewModel {
   readonly firstOptions = ['India', 'Australia', 'England', 'South Africa'];
   readonly secondOptions = ['England', 'New Zealand', 'India', 'Australia'];
+  readonly firstQuestion = 'Which country is hosting the 2023 Cricket World Cup?';
+  readonly secondQuestion = 'Who won the previous Cricket World Cup in 2019?';
+  readonly firstFact = "India hosted a men's World Cup alone for the first time, with the final at Ahmedabad.";
+  readonly secondFact =
+    "England won the 2019 final at Lord's on boundaries, after the match and the Super Over were both tied.";
+  /** Each page's pick, for the review at the end. */
+  firstPick: number | null = null;
+  secondPick: number | null = null;
   selectedAnswer = NO_PICK;
   showSecondQuestion = false;
   secondAnswered = false;
@@ -28,6 +38,7 @@ export class CricketQuestionScreenViewModel extends LightBaseViewModel {
       selectedAnswer: observable,
       showSecondQuestion: observable,
       secondAnswered: observable,
+      secondPick: observable,
       isChoseAnswer: observable,
       isChoseWrongAnswer: observable,
       isChoseAnswerQ2: observable,
@@ -73,9 +84,11 @@ export class CricketQuestionScreenViewModel extends LightBaseViewModel {
     if (this.showSecondQuestion || this.isAnswered(this.answersStatusForQ1)) return;
     runInAction(() => {
       this.selectedAnswer = index;
+      this.firstPick = index;
       if (this.answersStatusForQ1[index] === AnswerCardStatus.right) this.isChoseAnswer += 1;
       else this.isChoseWrongAnswer += 1;
     });
+    cue(index === 0 ? 'right' : 'wrong');
     this.openScope({ dialog: null }).after(TURN_MS, () =>
       runInAction(() => {
         this.selectedAnswer = NO_PICK;
@@ -89,9 +102,11 @@ export class CricketQuestionScreenViewModel extends LightBaseViewModel {
     runInAction(() => {
       this.selectedAnswer = index;
       this.secondAnswered = true;
+      this.secondPick = index;
       if (this.answersStatusForQ2[index] === AnswerCardStatus.right) this.isChoseAnswerQ2 += 1;
       else this.isChoseWrongQ2 += 1;
     });
+    cue(index === 0 ? 'right' : 'wrong');
     this.openScope({ dialog: null }).after(0, () =>
       runInAction(() => {
         this.showSecondQuestion = true;
@@ -99,11 +114,29 @@ export class CricketQuestionScreenViewModel extends LightBaseViewModel {
     );
   }
 
-  /** Continue: on to the get-coins screen with [right, wrong]. */
+  /** The second page's fact, once its right option is picked. */
+  get shownFact(): string | null {
+    return this.showSecondQuestion && this.secondPick === 0 ? this.secondFact : null;
+  }
+
+  /** Both questions with the picks made on them; the first option is right in both. */
+  get review(): ReviewItem[] {
+    const picks = [this.firstPick, this.secondPick].map((p) => (p === null ? [] : [p]));
+    return reviewRound(
+      [
+        { question: this.firstQuestion, answersList: this.firstOptions, rightAnswerIndex: 1, fact: this.firstFact },
+        { question: this.secondQuestion, answersList: this.secondOptions, rightAnswerIndex: 1, fact: this.secondFact },
+      ],
+      picks,
+    );
+  }
+
+  /** Continue: on to the get-coins screen with [right, wrong] and the round's review. */
   calculateScoresAndNavigate(): void {
     navigation.replaceNamed(Routes.getCoins, [
       this.isChoseAnswer + this.isChoseAnswerQ2,
       this.isChoseWrongAnswer + this.isChoseWrongQ2,
+      this.review,
     ]);
   }
 }

@@ -14,6 +14,7 @@ import { TextPresets, textProps } from '../core/kit/textPresets';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
 import { AppUtils, MessageType, ToastGravity } from '../home/AppUtils';
+import { openReview, SecondaryButton } from '../quiz/FinishLevelScreen';
 import { ScoreCard } from '../quiz/ScoreCard';
 
 const background = require('../../assets/images/cricket_bg_white.png');
@@ -127,7 +128,16 @@ const ShakingBanner = observer(function ShakingBanner({ model }: { model: GetCoi
 });
 
 const Scores = observer(function Scores({ model }: { model: GetCoinsViewModel }) {
-  return <ScoreCard right={model.rightAnswers} wrong={model.wrongAnswers} />;
+  return (
+    <>
+      <ScoreCard right={model.rightAnswers} wrong={model.wrongAnswers} />
+      {model.review.length > 0 && (
+        <View style={[styles.reviewButton, { marginTop: dh(12) }]}>
+          <SecondaryButton label="Review answers" onPress={() => openReview(model.review)} />
+        </View>
+      )}
+    </>
+  );
 });
 
 const Busy = observer(function Busy({ model }: { model: GetCoinsViewModel }) {
@@ -193,6 +203,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   stretch: { alignSelf: 'stretch' },
+  reviewButton: { width: '60%' },
   banner: { backgroundColor: AppTheme.colors.offerBanner, paddingVertical: 6, paddingHorizontal: 10 },
   bannerPicture: { width: '100%' },
 });

@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { playAd } from '../ads/fullScreenAds';
 import { VIDEO_REWARD } from '../coins/coinRules';
@@ -13,6 +13,7 @@ import { navigation } from '../core/navigation/NavigationService';
 import { Routes } from '../core/navigation/routeNames';
 import { appStore } from '../core/store/appStore';
 import { logStoreFailure } from '../core/store/KeyValueStore';
+import type { ReviewItem } from '../quiz/roundReview';
 
 export const SHAKE_MS = 1000;
 
@@ -20,6 +21,8 @@ export const SHAKE_MS = 1000;
 export class GetCoinsViewModel extends BaseViewModel {
   rightAnswers = 0;
   wrongAnswers = 0;
+  /** The warm-up's questions and picks, for "Review answers". */
+  review: readonly ReviewItem[] = [];
   shaking = false;
   rewardAmount = 0;
   /** Held while the banner's video is loading. */
@@ -32,6 +35,7 @@ export class GetCoinsViewModel extends BaseViewModel {
     makeObservable(this, {
       rightAnswers: observable,
       wrongAnswers: observable,
+      review: observableRef,
       shaking: observable,
       rewardAmount: observable,
       adLoading: computed,
@@ -49,11 +53,12 @@ export class GetCoinsViewModel extends BaseViewModel {
   }
 
   override onInit(): void {
-    const [right, wrong] = navigation.argumentsOf(Routes.getCoins) ?? [];
+    const [right, wrong, review] = navigation.argumentsOf(Routes.getCoins) ?? [];
     const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : 0);
     runInAction(() => {
       this.rightAnswers = int(right);
       this.wrongAnswers = int(wrong);
+      this.review = Array.isArray(review) ? review : [];
     });
     super.onInit();
   }

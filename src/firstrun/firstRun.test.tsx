@@ -15,6 +15,7 @@ import { Routes } from '../core/navigation/routeNames';
 import { registry } from '../core/registry/ServiceRegistry';
 import { EXIT_QUESTION } from '../home/AppUtils';
 import { AnswerCardStatus } from '../quiz/AnswerCardStatus';
+import type { ReviewItem } from '../quiz/roundReview';
 import { freshApp, settle } from '../test/harness';
 
 const page = () => <></>;
@@ -160,7 +161,14 @@ describe('intro quiz', () => {
     jest.runOnlyPendingTimers();
     intro.calculateScoresAndNavigate();
     expect(names()).toEqual([Routes.getCoins]);
-    expect(navigation.current?.args).toEqual(expected);
+    const [right, wrong, review] = navigation.current?.args as [number, number, ReviewItem[]];
+    expect([right, wrong]).toEqual(expected);
+    // The review keeps the first pick of each page, with the right answer beside it.
+    expect(review.map((r) => [r.picked, r.right, r.correct])).toEqual([
+      [intro.firstOptions[first], 'India', first === 0],
+      [intro.secondOptions[second], 'England', second === 0],
+    ]);
+    expect(review.every((r) => r.fact)).toBe(true);
   });
 });
 

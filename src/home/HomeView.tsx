@@ -9,6 +9,7 @@ import { HomeViewModel, type HomeListEntry } from './HomeViewModel';
 import { RunningTournamentView } from './RunningTournamentView';
 import { PrivacyChoices } from '../ads/PrivacyChoices';
 import { UserViewModel } from '../coins/UserViewModel';
+import { soundSwitch } from '../core/feedback';
 import { AppTheme } from '../core/kit/AppTheme';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { CustomText } from '../core/kit/CustomText';
@@ -17,10 +18,13 @@ import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { HOME_BACKGROUND } from '../core/kit/pictures';
 import { useSafePadding } from '../core/kit/safeArea';
 import { TextPresets, textProps } from '../core/kit/textPresets';
+import { VectorPicture } from '../core/kit/VectorPicture';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
 
 const coin = require('../../assets/icons/coin.png');
+const SOUND_OFF = require('../../assets/icons/sound-off.svg');
+const SOUND_ON = require('../../assets/icons/sound-on.svg');
 const offer = require('../../assets/images/two_thousands.png');
 
 /** Level, the two-thousand-coin offer and the coin counter. */
@@ -61,7 +65,7 @@ export const PlayerStatusView = observer(function PlayerStatusView({
         onPress={watchOffer}
         style={styles.part}
       >
-        <Image source={offer} resizeMode="contain" style={{ width: dw(110), height: dh(48) }} />
+        <Image source={offer} resizeMode="contain" style={[styles.offer, { maxWidth: dw(110), height: dh(48) }]} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -72,7 +76,28 @@ export const PlayerStatusView = observer(function PlayerStatusView({
         <Image source={coin} style={{ width: coinSize, height: coinSize, marginRight: dw(6) }} />
         <CustomText value={wallet.coinBalance} size={landscape ? dh(18) : dsp(18)} color={AppTheme.colors.textOnDark} />
       </Pressable>
+      <SoundToggle />
     </View>
+  );
+});
+
+/** Sound on or off, kept across starts. */
+export const SoundToggle = observer(function SoundToggle() {
+  const sound = soundSwitch();
+  const on = !sound.muted;
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={on}
+      aria-label="Sound"
+      accessibilityHint={on ? 'Sound is on' : 'Sound is off'}
+      onPress={() => sound.toggle()}
+      testID="sound-toggle"
+      hitSlop={6}
+      style={[styles.levelBox, styles.sound, { borderRadius: dr(12), height: dh(52), width: dw(40) }]}
+    >
+      <VectorPicture source={on ? SOUND_ON : SOUND_OFF} style={{ width: dw(24), height: dw(24) }} />
+    </Pressable>
   );
 });
 
@@ -122,8 +147,10 @@ export function HomeView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.darkPage },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  part: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  offer: { width: '100%' },
+  part: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   privacy: { textAlign: 'center', color: AppTheme.colors.textHighlight, fontFamily: AppTheme.fonts.regular },
+  sound: { alignItems: 'center', justifyContent: 'center' },
   levelBox: { backgroundColor: AppTheme.colors.homeCard, borderWidth: 1, borderColor: AppTheme.colors.chipBorder },
 });

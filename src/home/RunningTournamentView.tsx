@@ -17,6 +17,8 @@ import { navigation } from '../core/navigation/NavigationService';
 import { useRouteModel } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
 import { FirebaseAnalyticsService } from '../engagement/FirebaseAnalyticsService';
+import { bestScores } from '../progress/bestScores';
+import { Stars } from '../progress/Stars';
 
 export function logAnalytics(name: string): void {
   if (!registry.isRegistered(FirebaseAnalyticsService)) return;
@@ -40,6 +42,15 @@ export function TournamentCard({ choice }: { choice: Choice }) {
     </View>
   );
 }
+
+/** The best level's stars, under an open edition's card. */
+const EditionStars = observer(function EditionStars({ year }: { year: string }) {
+  return (
+    <View style={{ marginTop: dh(3) }}>
+      <Stars count={bestScores().editionStars(year)} size={12} />
+    </View>
+  );
+});
 
 /** The World Cup section: one card per edition of the wallet's unlock list, four to a row. */
 export const RunningTournamentView = observer(function RunningTournamentView() {
@@ -70,6 +81,7 @@ export const RunningTournamentView = observer(function RunningTournamentView() {
             style={[styles.cell, { paddingVertical: dh(5) }]}
           >
             <TournamentCard choice={choice} />
+            {!choice.locked && <EditionStars year={choice.title} />}
           </Pressable>
         ))}
       </View>

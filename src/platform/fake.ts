@@ -3,9 +3,12 @@ import { CallLog } from './callLog';
 import { FakeConnectivity } from './connectivity/fake';
 import type { DeviceService } from './device/types';
 import type { FirebaseService, PermissionStatus, RemoteMessage } from './firebase/types';
+import { FakeHaptics } from './haptics/fake';
 import { FakeHttp } from './http/fake';
 import { FakeLaunchScreen } from './launchScreen/fake';
 import { FakeNotifications } from './notifications/fake';
+import { FakeShare } from './share/fake';
+import { FakeSound } from './sound/fake';
 import { FakeSql } from './sql/fake';
 import { FakeStorage } from './storage/fake';
 import type { PlatformServices } from './types';
@@ -13,8 +16,11 @@ import type { PlatformServices } from './types';
 export { CallLog } from './callLog';
 export { FakeAds } from './ads/fake';
 export { FakeConnectivity } from './connectivity/fake';
+export { FakeHaptics } from './haptics/fake';
 export { FakeHttp } from './http/fake';
 export { FakeNotifications } from './notifications/fake';
+export { FakeShare } from './share/fake';
+export { FakeSound } from './sound/fake';
 export { FakeStorage } from './storage/fake';
 export { FakeSql } from './sql/fake';
 
@@ -22,8 +28,11 @@ export interface FakePlatform extends PlatformServices {
   log: CallLog;
   ads: FakeAds;
   connectivity: FakeConnectivity;
+  haptics: FakeHaptics;
   http: FakeHttp;
   notifications: FakeNotifications;
+  share: FakeShare;
+  sound: FakeSound;
   storage: FakeStorage;
   sql: FakeSql;
   launchScreen: FakeLaunchScreen;
@@ -101,8 +110,11 @@ export function createFakePlatform(options: FakeOptions = {}): FakePlatform {
     exits: 0,
     ads: new FakeAds(log),
     connectivity: new FakeConnectivity(log),
+    haptics: new FakeHaptics(log),
     http: new FakeHttp(log),
     notifications: new FakeNotifications(log),
+    share: new FakeShare(log),
+    sound: new FakeSound(log),
     storage: new FakeStorage(options.stored, log),
     sql: new FakeSql(options.sqlRoot ?? null),
     firebase,

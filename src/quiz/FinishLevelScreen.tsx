@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
+import { ReviewAnswersScreen } from './ReviewAnswersScreen';
+import type { ReviewItem } from './roundReview';
 import { ScoreCard } from './ScoreCard';
+import { ShareCardView } from './ShareCardView';
 import { AppTheme } from '../core/kit/AppTheme';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { CustomText } from '../core/kit/CustomText';
@@ -15,6 +18,9 @@ import { navigation } from '../core/navigation/NavigationService';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { Routes } from '../core/navigation/routeNames';
 import { appStore } from '../core/store/appStore';
+import { AppUtils, MessageType, ToastGravity } from '../home/AppUtils';
+import { platform } from '../platform';
+import type { ScoreCardImage } from '../platform/share/types';
 
 const coin = require('../../assets/icons/coin.png');
 const background = require('../../assets/images/cricket_bg_white.png');
@@ -23,18 +29,88 @@ const BusyBox = observer(function BusyBox({ session }: { session: QuestionGameSc
   return session.busy ? <LoadingAdOverlay /> : null;
 });
 
+/** A small outlined button of the finish pages. */
+export function SecondaryButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.secondary,
+        { minHeight: dh(46), borderRadius: dr(10), paddingHorizontal: dw(10) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <CustomText
+        value={label}
+        {...textProps(TextPresets.button, 15)}
+        color={AppTheme.colors.textOnLight}
+        align="center"
+      />
+    </Pressable>
+  );
+}
+
+/** Opens the review of a round above the current page. */
+export function openReview(items: readonly ReviewItem[]): void {
+  navigation.pushPage(() => <ReviewAnswersScreen items={items} />);
+}
+
+const SHARE_MESSAGES: Partial<Record<string, string>> = {
+  downloaded: 'Score card saved',
+  failed: 'The score card could not be shared',
+};
+
+/** Share: one sheet at a time; the outcome is only told when there is something to tell. */
+function useShare(card: ScoreCardImage) {
+  const viewRef = useRef<View>(null);
+  const [sharing, setSharing] = useState(false);
+  const share = useCallback(() => {
+    if (sharing) return;
+    setSharing(true);
+    void platform()
+      .share.shareScoreCard(card, viewRef.current)
+      .catch(() => 'failed' as const)
+      .then((outcome) => {
+        setSharing(false);
+        const message = SHARE_MESSAGES[outcome];
+        if (message)
+          AppUtils.showToast(
+            message,
+            ToastGravity.Bottom,
+            outcome === 'failed' ? MessageType.Error : MessageType.Success,
+          );
+      });
+  }, [card, sharing]);
+  return { viewRef, share };
+}
+
 /** The result page of a quiz session. */
 export const FinishLevelScreen = observer(function FinishLevelScreen({
   session,
   rewardCoins,
+  newBest = false,
 }: {
   session: QuestionGameScreenViewModel;
   /** Paid when the page was made (`payReward`). */
   rewardCoins: number;
+  /** The round beat the best score kept for it. */
+  newBest?: boolean;
 }) {
   const right = session.rightAnswers;
   // A set need not hold ten questions: the wrong count is what the session asked minus what was right.
   const wrong = Math.max(session.questionCount - right, 0);
+  const [card] = useState<ScoreCardImage>(() => ({
+    title: session.roundTitle || 'Sixerama quiz',
+    level: session.roundLevel,
+    right,
+    total: session.questionCount,
+    coins: rewardCoins,
+    appName: 'Sixerama',
+  }));
+  const { viewRef, share } = useShare(card);
+  const review = useCallback(() => openReview(session.review), [session]);
 
   const leave = useCallback(
     (markReturning: boolean) => {
@@ -50,8 +126,25 @@ export const FinishLevelScreen = observer(function FinishLevelScreen({
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.page} imageStyle={BACKDROP_IMAGE}>
       <View style={[styles.column, { paddingHorizontal: dw(20) }]}>
+        {card.title !== 'Sixerama quiz' && (
+          <CustomText
+            value={card.level ? `${card.title} · ${card.level}` : card.title}
+            {...textProps(TextPresets.reviewLine, 15)}
+            align="center"
+            style={{ marginBottom: dh(12) }}
+          />
+        )}
         <ScoreCard right={right} wrong={wrong} coloured />
-        <CustomText value="You won" {...textProps(TextPresets.pageTitle, 26)} style={{ marginTop: dh(36) }} />
+        {newBest && (
+          <View style={[styles.badge, { marginTop: dh(10), borderRadius: dr(12), paddingHorizontal: dw(12) }]}>
+            <CustomText value="New best!" {...textProps(TextPresets.factHeading, 14)} />
+          </View>
+        )}
+        <CustomText
+          value="You won"
+          {...textProps(TextPresets.pageTitle, 26)}
+          style={{ marginTop: dh(newBest ? 18 : 30) }}
+        />
         <View style={[styles.row, styles.centred, { marginTop: dh(8) }]}>
           <Image
             source={coin}
@@ -65,7 +158,7 @@ export const FinishLevelScreen = observer(function FinishLevelScreen({
           accessibilityRole="button"
           accessibilityLabel="PLAY MORE QUIZ"
           onPress={() => leave(true)}
-          style={[styles.stretch, { marginTop: dh(40) }]}
+          style={[styles.stretch, { marginTop: dh(32) }]}
         >
           <Shimmer style={[styles.play, { height: dh(58), borderRadius: dr(10) }]}>
             <View style={styles.playRow}>
@@ -74,7 +167,16 @@ export const FinishLevelScreen = observer(function FinishLevelScreen({
             </View>
           </Shimmer>
         </Pressable>
+        <View style={[styles.row, styles.stretch, { marginTop: dh(14), gap: dw(12) }]}>
+          <View style={styles.half}>
+            <SecondaryButton label="Review answers" onPress={review} />
+          </View>
+          <View style={styles.half}>
+            <SecondaryButton label="Share" onPress={share} />
+          </View>
+        </View>
       </View>
+      {Platform.OS !== 'web' && <ShareCardView card={card} viewRef={viewRef} />}
       <BusyBox session={session} />
     </ImageBackground>
   );
@@ -94,4 +196,19 @@ const styles = StyleSheet.create({
   },
   playRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   arrow: { color: AppTheme.colors.textOnDark, fontWeight: '700', marginLeft: 8 },
+  half: { flex: 1 },
+  secondary: {
+    backgroundColor: AppTheme.colors.reviewCard,
+    borderWidth: 1.5,
+    borderColor: AppTheme.colors.outline,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  badge: {
+    backgroundColor: AppTheme.colors.factCard,
+    borderWidth: 1,
+    borderColor: AppTheme.colors.factBorder,
+    paddingVertical: 3,
+  },
 });

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnswerCardScreen } from './AnswerCardScreen';
+import { FactCard } from './FactCard';
 import { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
 import { QUESTION_IMAGES } from './questionImages';
 import { AppTheme } from '../core/kit/AppTheme';
@@ -52,6 +53,11 @@ const NextButton = observer(function NextButton({ model }: Props) {
       />
     </View>
   );
+});
+
+const Fact = observer(function Fact({ model }: Props) {
+  const fact = model.shownFact;
+  return fact ? <FactCard fact={fact} /> : null;
 });
 
 const BusyOverlay = observer(function BusyOverlay({ model }: Props) {
@@ -133,6 +139,7 @@ export const QuestionGameScreen = observer(function QuestionGameScreen() {
           <ScrollView contentContainerStyle={{ padding: dw(18) }}>
             <QuestionCard model={model} />
             <Answers model={model} />
+            <Fact model={model} />
             <NextButton model={model} />
             <CustomText
               value={`Disclaimer: ${DISCLAIMER}`}
@@ -160,5 +167,6 @@ const styles = StyleSheet.create({
 QuestionGameScreen.displayName = 'QuestionGameScreen';
 Answers.displayName = 'Answers';
 NextButton.displayName = 'NextButton';
+Fact.displayName = 'Fact';
 QuestionCard.displayName = 'QuestionCard';
 BusyOverlay.displayName = 'BusyOverlay';

@@ -385,3 +385,65 @@ describe('back while the next button waits for a slow probe', () => {
     }).toEqual({ stack: [Routes.home], coins: balance, loads, busy: false });
   });
 });
+
+describe('what a round leaves behind: best score, review and cues', () => {
+  const withFacts = tenEasy.map((q) => ({ ...q, fact: `Fact of ${q.sNo}.` }));
+  const SET = { 'assets/question_json/2019.json': withFacts, 'assets/question_json/Kestrel.json': withFacts };
+  const playRound = async (ctx: Awaited<ReturnType<typeof startSession>>, rightCount: number) => {
+    ctx.fake.connectivity.reachable = false;
+    for (let q = 0; q < 10; q += 1) await answer(ctx, q < rightCount ? 0 : 1);
+  };
+  const stored = (fake: Awaited<ReturnType<typeof startSession>>['fake']) =>
+    JSON.parse(fake.storage.persisted.get('bestScores') ?? 'null');
+
+  it.each([
+    ['an edition level', [2, '2019', '2019'] as QuestionRouteArgs, '2019/Medium'],
+    ['a room', [null, null, 'Kestrel', 'Kestrel'] as QuestionRouteArgs, 'Kestrel'],
+  ])('keeps the best of %s and never lowers it', async (_, args, key) => {
+    const sets = { ...SET, 'assets/question_json/2019.json': withFacts.map((q) => ({ ...q, level: 'Medium' })) };
+    const first = await startSession(args, sets);
+    await playRound(first, 7);
+    expect(stored(first.fake)).toEqual({ [key]: 7 });
+    const again = await startSession(args, sets, { stored: { bestScores: JSON.stringify({ [key]: 7, other: 'x' }) } });
+    await playRound(again, 4);
+    expect(stored(again.fake)).toEqual({ [key]: 7, other: 'x' });
+  });
+
+  it('the review has every question with the last pick, the right answer and the fact; a fact shows after a right pick only', async () => {
+    const ctx = await startSession([1, '2019', '2019'], SET);
+    ctx.model.pick(1);
+    expect(ctx.model.shownFact).toBeNull();
+    await ctx.model.nextQuestion();
+    navigation.back();
+    ctx.fake.ads.outcomes = ['no-fill'];
+    ctx.model.acceptRetry();
+    await settle();
+    ctx.model.pick(0);
+    expect(ctx.model.shownFact).toBe('Fact of 1.');
+    await ctx.model.nextQuestion();
+    await settle();
+    expect(ctx.model.review).toEqual([
+      { question: 'Question 1 (Easy)?', picked: 'A', right: 'A', correct: true, fact: 'Fact of 1.' },
+    ]);
+    ctx.model.pick(3);
+    expect(ctx.model.review[1]).toEqual({
+      question: 'Question 2 (Easy)?',
+      picked: 'D',
+      right: 'A',
+      correct: false,
+      fact: 'Fact of 2.',
+    });
+  });
+
+  it('a right pick, a wrong pick and the reward cue once each; an ignored tap cues nothing', async () => {
+    const ctx = await startSession([1, '2019', '2019'], SET, { online: false });
+    ctx.model.pick(0);
+    ctx.model.pick(1);
+    await ctx.model.nextQuestion();
+    ctx.model.pick(2);
+    expect(ctx.fake.sound.played).toEqual(['right', 'wrong']);
+    expect(ctx.fake.haptics.taps).toEqual(['right', 'wrong']);
+    for (let q = 0; q < 9; q += 1) await answer(ctx, 0);
+    expect(ctx.fake.sound.played.slice(-2)).toEqual(['right', 'coins']);
+  });
+});

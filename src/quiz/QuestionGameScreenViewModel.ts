@@ -14,12 +14,14 @@ import {
   type QuizEvent,
   type QuizState,
 } from './quizSession';
+import { reviewRound, type ReviewItem } from './roundReview';
 import { playAd } from '../ads/fullScreenAds';
 import { wallet } from '../coins/UserViewModel';
 import { AppSettings } from '../core/AppSettings';
 import { BaseViewModel } from '../core/base/BaseViewModel';
 import type { Scope } from '../core/base/Scope';
 import { hasInternetConnection } from '../core/base/utility';
+import { cue } from '../core/feedback';
 import { viewElement } from '../core/navigation/lazyViews';
 import { navigation, type NavigationService } from '../core/navigation/NavigationService';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
@@ -28,6 +30,7 @@ import { registry } from '../core/registry/ServiceRegistry';
 import { appStore } from '../core/store/appStore';
 import type { KeyValueStore } from '../core/store/KeyValueStore';
 import { RunningTournamentViewModel } from '../home/RunningTournamentViewModel';
+import { bestScores, roundKey } from '../progress/bestScores';
 
 export { NO_PICK };
 
@@ -309,8 +312,37 @@ export class QuestionGameScreenViewModel extends BaseViewModel {
   }
 
   chooseAnswer(index: number): void {
+    const before = this.state;
     this.send({ type: 'pick', index });
+    if (this.state !== before) cue(pickIsRight(this.state) ? 'right' : 'wrong');
     this.refresh();
+  }
+
+  /** The current question's fact, once the right option is picked. */
+  get shownFact(): string | null {
+    return this.answered && pickIsRight(this.state) ? (this.currentQuestion?.fact ?? null) : null;
+  }
+
+  /** The round so far: each question reached, the last pick on it and its fact. */
+  get review(): ReviewItem[] {
+    return reviewRound(this.records.slice(0, this.state.picks.length), this.state.picks);
+  }
+
+  /** "WorldCup 2011" or the room's title; empty for a random set. */
+  get roundTitle(): string {
+    if (this.setName !== '') return `WorldCup ${this.setName}`;
+    return this.topicName !== '' ? `${this.topicName} Challenge` : '';
+  }
+
+  /** The level's name for an edition's round; rooms have none. */
+  get roundLevel(): string | null {
+    return this.setName !== '' ? levelText(this.levelNumber) : null;
+  }
+
+  /** The key the round's best score is kept under; null for a random set. */
+  get roundKey(): string | null {
+    if (this.setName !== '') return roundKey(this.setName, levelText(this.levelNumber));
+    return this.topicName !== '' ? roundKey(this.topicName, null) : null;
   }
 
   /** The next button: the probe first (it can take seconds; taps meanwhile do nothing). */
@@ -340,7 +372,9 @@ export class QuestionGameScreenViewModel extends BaseViewModel {
   private openFinishScreen(): void {
     if (this.isClosed) return;
     const rewardCoins = payReward(this.rightAnswers);
-    this.context.pushPage(() => viewElement('FinishLevelScreen', { session: this, rewardCoins }));
+    const key = this.roundKey;
+    const newBest = key !== null && bestScores().record(key, this.rightAnswers);
+    this.context.pushPage(() => viewElement('FinishLevelScreen', { session: this, rewardCoins, newBest }));
   }
 
   /** CHECK RESULT / NEXT QUESTION in the retry dialog (the caller has closed it). */

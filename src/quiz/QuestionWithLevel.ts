@@ -6,6 +6,8 @@ export type QuestionMap = {
   answers: string;
   rightAnswerIndex: number;
   image: string | null;
+  /** A line shown after a right pick; older sets have none. */
+  fact?: string;
 };
 
 /** The separator that joins the options of `answers`. */
@@ -53,6 +55,7 @@ export class QuestionWithLevel {
     readonly answers: string,
     readonly rightAnswerIndex: number,
     readonly image: string | null,
+    readonly fact: string | null = null,
   ) {
     this.answersList = answers.split(ANSWER_SEPARATOR);
     Object.freeze(this);
@@ -72,6 +75,7 @@ export class QuestionWithLevel {
       required(map, 'answers', isText, 'a text'),
       required(map, 'rightAnswerIndex', isInt, 'an integer'),
       optional(map, 'image', isText, 'a text'),
+      optional(map, 'fact', isText, 'a text'),
     );
   }
 
@@ -89,6 +93,7 @@ export class QuestionWithLevel {
       answers: this.answers,
       rightAnswerIndex: this.rightAnswerIndex,
       image: this.image,
+      ...(this.fact === null ? {} : { fact: this.fact }),
     };
   }
 

@@ -43,6 +43,8 @@ export interface QuizState {
   readonly adLoaded: boolean;
   /** The last reachability answer. */
   readonly online: boolean;
+  /** Per question reached, the options picked on it (0-based), in order: the round's review. */
+  readonly picks: readonly (readonly number[])[];
 }
 
 export type QuizEvent =
@@ -71,6 +73,7 @@ export const initialQuizState: QuizState = {
   retryMode: false,
   adLoaded: false,
   online: true,
+  picks: [],
 };
 
 export const questionCount = (s: QuizState): number => s.rightAnswerIndexes.length;
@@ -101,6 +104,16 @@ function leave(s: QuizState): QuizState {
   return nextQuestion(s);
 }
 
+function withPick(picks: QuizState['picks'], question: number, index: number): QuizState['picks'] {
+  const next = picks.slice();
+  while (next.length <= question) next.push([]);
+  next[question] = [...next[question], index];
+  return next;
+}
+
+/** The last pick on question `question` (0-based), or null when it was never answered. */
+export const finalPick = (s: QuizState, question: number): number | null => s.picks[question]?.at(-1) ?? null;
+
 /** The state `event` leads to; an event that does not apply in the current phase changes nothing. */
 export function quizStep(s: QuizState, event: QuizEvent): QuizState {
   switch (event.type) {
@@ -121,6 +134,7 @@ export function quizStep(s: QuizState, event: QuizEvent): QuizState {
         selectedAnswer: event.index,
         retryMode: false,
         rightAnswers: s.rightAnswers + (right ? 1 : 0),
+        picks: withPick(s.picks, s.questionIndex, event.index),
       };
     }
     case 'next': {

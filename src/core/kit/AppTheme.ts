@@ -57,6 +57,9 @@ export const palette = {
   // Golds.
   gold: '#FFC928',
   amber: '#FFD54A',
+  honey: '#FFF6D6',
+  pitchGreen: '#0B3D2E',
+  bronze: '#8A5A00',
 } as const;
 
 /** `hex` at `opacity`, as an rgba() colour. */
@@ -202,6 +205,14 @@ export class AppTheme {
     scoreRight: palette.pineGreen,
     scoreWrong: palette.scarlet,
     challengeTile: tint(palette.white, 0.9),
+    factCard: palette.honey,
+    factBorder: palette.amber,
+    factHeading: palette.bronze,
+    starOn: palette.gold,
+    starOff: tint(palette.white, 0.35),
+    reviewPage: palette.smoke,
+    reviewCard: palette.white,
+    shareCard: palette.pitchGreen,
 
     // Leaderboard.
     leaderInk: palette.indigo,

@@ -36,6 +36,10 @@ export const TextPresets = {
   introQuestion: preset(f.rounded, 20, c.textOnLight),
   introBody: preset(f.bold, 14, c.textSoftOnLight),
   disclaimer: preset(f.regular, 11, c.disclaimer),
+  factHeading: preset(f.bold, 13, c.factHeading),
+  factBody: preset(f.medium, 15, c.textSoftOnLight),
+  reviewQuestion: preset(f.medium, 16, c.textOnLight),
+  reviewLine: preset(f.medium, 14, c.textSoftOnLight),
   // Leaderboard.
   leaderText: preset(f.bold, 14, c.leaderInk),
   leaderName: preset(f.medium, 14, c.leaderInk),

@@ -31,12 +31,22 @@ export type QuestionRouteArgs = readonly [
   entry?: PaidEntry | null,
 ];
 
+/** One question of a finished round as its review shows it (the warm-up hands its own on). */
+export interface ReviewItem {
+  question: string;
+  /** The player's last pick, or null when the question was never answered. */
+  picked: string | null;
+  right: string;
+  correct: boolean;
+  fact: string | null;
+}
+
 /** Each route's arguments; `undefined` for a route that takes none. */
 export interface RouteParams {
   '/Home': undefined;
   '/QUESTION_SCREEN': undefined;
   '/CRICKET_QUESTION_SCREEN': undefined;
-  '/GET_COINS': readonly [rightAnswers: number, wrongAnswers: number];
+  '/GET_COINS': readonly [rightAnswers: number, wrongAnswers: number, review?: readonly ReviewItem[]];
   '/SPLASH_SCREEN': undefined;
   '/PLAYER_RANK_VIEW': undefined;
   '/question_games_screen': QuestionRouteArgs;

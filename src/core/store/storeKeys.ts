@@ -17,6 +17,9 @@ export const STORE_KEYS = {
   Conversion: { type: 'string', absent: '', set: 'Conversion' },
   NURewardAdWatchRequest: { type: 'string', absent: '', set: 'NURewardAdWatchRequest' },
   NURewardAdWatchComplete: { type: 'string', absent: '', set: 'NURewardAdWatchComplete' },
+  /** Best right answers per round: "2011/Easy" for an edition's level, the room's name for a room. */
+  bestScores: { type: 'map', absent: undefined },
+  soundOff: { type: 'bool', absent: false },
 } as const;
 
 export type StoreKey = keyof typeof STORE_KEYS;
