@@ -46,6 +46,14 @@ test.describe('the first-run road', () => {
     await freshStart(page, 'no-fill');
     await page.getByRole('button', { name: 'Continue' }).click();
     await introQuiz(page);
+    // The warm-up's review: the right first pick with its fact, the wrong second beside the answer.
+    await page.getByRole('button', { name: 'Review answers' }).click();
+    await expect(page.getByText('1 of 2 right')).toBeVisible();
+    await expect(page.getByText('✓ Your answer: India')).toBeVisible();
+    await expect(page.getByText('✗ Your answer: New Zealand')).toBeVisible();
+    await expect(page.getByText('Right answer: England')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Play More Quizzes')).toBeVisible();
     await page.getByRole('button', { name: 'Watch a video to get 2000 coins' }).click();
     await expect(page.getByText('Cricket World Cup Quiz', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Coins', exact: true })).toContainText('0');

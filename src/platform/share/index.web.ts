@@ -72,9 +72,9 @@ export function drawScoreCard(
   };
 
   text(card.appName, 0.1, s(0.06), fonts.heading, COLORS.gold);
-  text(card.title, card.level === null ? 0.3 : 0.27, s(0.08), fonts.heading, COLORS.text, s(0.045));
-  if (card.level !== null) text(card.level, 0.36, s(0.05), fonts.body, COLORS.level);
-  text(`${card.right}/${card.total}`, 0.56, s(0.24), fonts.heading, COLORS.text);
+  text(card.title, card.level === null ? 0.3 : 0.25, s(0.08), fonts.heading, COLORS.text, s(0.045));
+  if (card.level !== null) text(card.level, 0.33, s(0.05), fonts.body, COLORS.level);
+  text(`${card.right}/${card.total}`, 0.555, s(0.22), fonts.heading, COLORS.text);
   text(`+${card.coins} ${card.coins === 1 ? 'coin' : 'coins'}`, 0.73, s(0.07), fonts.heading, COLORS.gold);
   text('Can you beat it?', 0.88, s(0.05), fonts.body, COLORS.tagline);
 }
