@@ -10,6 +10,7 @@ import { AppTheme } from '../core/kit/AppTheme';
 import { designFrame } from '../core/kit/Design';
 import { installEmojiFallback } from '../core/kit/emojiFallback';
 import { useFirstScreenAssets } from '../core/kit/firstScreenAssets';
+import { watchContrast } from '../core/kit/contrast';
 import { watchReducedMotion } from '../core/kit/motion';
 import { ToastHost } from '../core/kit/Toast';
 import { navigation } from '../core/navigation/NavigationService';
@@ -71,6 +72,7 @@ export function MyApp() {
 
   useEffect(() => watchAppState(), []);
   useEffect(() => watchReducedMotion(), []);
+  useEffect(() => watchContrast(), []);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.title = APP_TITLE;

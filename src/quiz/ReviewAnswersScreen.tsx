@@ -10,7 +10,7 @@ import { navigation } from '../core/navigation/NavigationService';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 
 function ReviewCard({ item, number }: { item: ReviewItem; number: number }) {
-  const pickColour = item.correct ? AppTheme.colors.scoreRight : AppTheme.colors.scoreWrong;
+  const pickColour = item.correct ? AppTheme.colors.reviewRight : AppTheme.colors.scoreWrong;
   return (
     <View style={[styles.card, { padding: dw(14), borderRadius: dr(12), marginBottom: dh(12) }]}>
       <CustomText value={`${number}. ${item.question}`} {...textProps(TextPresets.reviewQuestion)} />
@@ -24,7 +24,7 @@ function ReviewCard({ item, number }: { item: ReviewItem; number: number }) {
         <CustomText
           value={`Right answer: ${item.right}`}
           {...textProps(TextPresets.reviewLine)}
-          color={AppTheme.colors.scoreRight}
+          color={AppTheme.colors.reviewRight}
           style={{ marginTop: dh(2) }}
         />
       )}
@@ -66,7 +66,8 @@ export function ReviewAnswersScreen({ items }: { items: readonly ReviewItem[] })
           />
         </View>
       </View>
-      <ScrollView contentContainerStyle={{ padding: dw(16), paddingBottom: dh(32) }}>
+      {/* Focusable so a keyboard can scroll it: the cards themselves take no focus. */}
+      <ScrollView tabIndex={0} aria-label="Answers" contentContainerStyle={{ padding: dw(16), paddingBottom: dh(32) }}>
         {items.map((item, i) => (
           <ReviewCard key={i} item={item} number={i + 1} />
         ))}

@@ -59,6 +59,7 @@ export const palette = {
   amber: '#FFD54A',
   honey: '#FFF6D6',
   pitchGreen: '#0B3D2E',
+  deepFern: '#1B7A35',
   bronze: '#8A5A00',
 } as const;
 
@@ -213,6 +214,7 @@ export class AppTheme {
     reviewPage: palette.smoke,
     reviewCard: palette.white,
     shareCard: palette.pitchGreen,
+    reviewRight: palette.deepFern,
 
     // Leaderboard.
     leaderInk: palette.indigo,
