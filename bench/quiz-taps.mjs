@@ -67,7 +67,7 @@ try {
     });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.getByRole('button', { name: 'WorldCup 2019', exact: true }).click();
+    await page.getByRole('button', { name: 'WorldCup 2019 Play', exact: true }).click();
     await page.getByRole('button', { name: 'Easy' }).click();
     await page.getByRole('button', { name: 'PLAY', exact: true }).click();
     for (const q of questions) {

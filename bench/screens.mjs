@@ -275,7 +275,7 @@ const ROADS = [
       await shot('home-rooms');
       await text(page, HOME).evaluate((el) => el.scrollIntoView({ block: 'start' }));
 
-      await tap(page, button(page, 'Coins'));
+      await tap(page, button(page, /^\d+ coins$/));
       await visible(button(page, 'EARN 2000 COINS'));
       await shot('reward-coins-dialog');
       await back(page);
@@ -287,7 +287,7 @@ const ROADS = [
       await back(page);
       await gone(text(page, 'This Quiz Is Locked'));
 
-      await tap(page, button(page, 'WorldCup 2023'));
+      await tap(page, button(page, 'WorldCup 2023 Play'));
       await visible(text(page, 'Choose Level'));
       await shot('difficulty');
 
@@ -299,7 +299,7 @@ const ROADS = [
       await back(page);
       await visible(text(page, HOME));
 
-      await tap(page, button(page, 'Mirzon Challenge'));
+      await tap(page, button(page, 'Mirzon Challenge Play'));
       await visible(page.getByText('You have'));
       await shot('room-play-dialog');
       await back(page);
@@ -308,7 +308,7 @@ const ROADS = [
 
       await page.evaluate(() => localStorage.setItem('sim.ads', 'fill'));
       await hold(page);
-      await tap(page, button(page, 'Get 2000 coins'));
+      await tap(page, button(page, 'Get 2000 coins, watch a video'));
       await visible(page.getByLabel('Loading ad..'));
       await shot('home-loading-ad');
       await release(page);
@@ -326,7 +326,7 @@ const ROADS = [
     async run({ page, shot }) {
       await page.goto('/');
       await visible(text(page, HOME));
-      await tap(page, button(page, 'WorldCup 2023'));
+      await tap(page, button(page, 'WorldCup 2023 Play'));
       await tap(page, button(page, 'Easy'));
       await visible(page.getByText('You do not have'));
       await shot('level-no-coins-dialog');
@@ -335,7 +335,7 @@ const ROADS = [
       await back(page);
       await visible(text(page, HOME));
 
-      await tap(page, button(page, 'Mirzon Challenge'));
+      await tap(page, button(page, 'Mirzon Challenge Play'));
       await visible(page.getByText('You do not have'));
       await shot('room-no-coins-dialog');
     },
@@ -347,7 +347,7 @@ const ROADS = [
       const [q1, q2] = set('2023').filter((q) => q.level === 'Easy');
       await page.goto('/');
       await visible(text(page, HOME));
-      await tap(page, button(page, 'WorldCup 2023'));
+      await tap(page, button(page, 'WorldCup 2023 Play'));
       await tap(page, button(page, 'Easy'));
       await tap(page, button(page, 'PLAY'));
       await visible(text(page, q1.question));
@@ -383,7 +383,7 @@ const ROADS = [
       const questions = set('2023').filter((q) => q.level === 'Medium');
       await page.goto('/');
       await visible(text(page, HOME));
-      await tap(page, button(page, 'WorldCup 2023'));
+      await tap(page, button(page, 'WorldCup 2023 Play'));
       await tap(page, button(page, 'Medium'));
       await tap(page, button(page, 'PLAY'));
       for (const [i, q] of questions.entries()) {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { card, returningPlayer } from './helpers';
+import { card, coinButton, returningPlayer } from './helpers';
 
 const EXIT_QUESTION = 'Do you want to exit the app?';
 const home = (page: Page) => page.getByText('Cricket World Cup Quiz', { exact: true });
@@ -18,12 +18,12 @@ test.describe('the back key in the browser', () => {
       await returningPlayer(page, { coins: 500, ads: 'no-fill' });
       const url = page.url();
 
-      await page.getByRole('button', { name: 'Coins', exact: true }).click();
+      await coinButton(page).click();
       await expect(page.getByRole('button', { name: 'EARN 2000 COINS' })).toBeVisible();
       await back(page);
       await expect(page.getByRole('button', { name: 'EARN 2000 COINS' })).toHaveCount(0);
 
-      await card(page, 'WorldCup 2023').click();
+      await card(page, 'WorldCup 2023 Play').click();
       await expect(levels(page)).toBeVisible();
       await back(page);
       await expect(home(page)).toBeVisible();
@@ -79,7 +79,7 @@ test.describe('the back key in the browser', () => {
 test.describe('the home screen\u2019s "Loading ad.." box', () => {
   test('lets taps through to the list while it shows, as on the phone', async ({ page }) => {
     await returningPlayer(page, { coins: 500, ads: 'fill' });
-    const target = card(page, 'WorldCup 2023');
+    const target = card(page, 'WorldCup 2023 Play');
     const box = (await target.boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.getByRole('button', { name: 'Get 2000 coins' }).click();
@@ -99,7 +99,7 @@ test.describe('the home screen\u2019s "Loading ad.." box', () => {
       },
       [x, y],
     );
-    expect(hits).toEqual({ card: 'WorldCup 2023', box: false });
+    expect(hits).toEqual({ card: 'WorldCup 2023 Play', box: false });
     await page.mouse.click(x, y);
     await expect(levels(page)).toBeVisible();
   });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { returningPlayer, stored } from './helpers';
+import { coinButton, returningPlayer, stored } from './helpers';
 
 /** The simulated consent platform's answer for this browser session (answers change it later). */
 async function consent(page: Page, value: string) {
@@ -69,7 +69,7 @@ test.describe('ad consent', () => {
     await expect(page.getByText('Cricket World Cup Quiz', { exact: true })).toBeVisible();
 
     await twoThousandOffer(page, false);
-    await expect(page.getByRole('button', { name: 'Coins', exact: true })).toContainText('2300');
+    await expect(coinButton(page)).toContainText('2300');
 
     await privacyChoices(page).click();
     await expect(page.getByRole('dialog', { name: 'Privacy options form' })).toBeVisible();

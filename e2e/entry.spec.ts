@@ -4,7 +4,7 @@ import { ads, card, returningPlayer, stored } from './helpers';
 
 async function openLevels(page: Page, coins: number, outcome: string) {
   await returningPlayer(page, { coins, ads: outcome });
-  await card(page, 'WorldCup 2019').click();
+  await card(page, 'WorldCup 2019 Play').click();
   await expect(page.getByText('Choose Level')).toBeVisible();
 }
 

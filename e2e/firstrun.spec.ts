@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { stored } from './helpers';
+import { coinButton, stored } from './helpers';
 
 async function freshStart(page: Page, outcome: string) {
   await page.addInitScript((o) => localStorage.setItem('sim.ads', o), outcome);
@@ -32,7 +32,7 @@ test.describe('the first-run road', () => {
     await expect(page.getByText('Hurray!')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByText('Cricket World Cup Quiz', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Coins', exact: true })).toContainText('2000');
+    await expect(coinButton(page)).toContainText('2000');
     expect(await stored(page, 'coin_balance')).toBe(2000);
 
     // A reload goes from the splash screen straight home.
@@ -56,7 +56,7 @@ test.describe('the first-run road', () => {
     await expect(page.getByText('Play More Quizzes')).toBeVisible();
     await page.getByRole('button', { name: 'Watch a video to get 2000 coins' }).click();
     await expect(page.getByText('Cricket World Cup Quiz', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Coins', exact: true })).toContainText('0');
+    await expect(coinButton(page)).toContainText('0');
     expect((await stored(page, 'coin_balance')) ?? 0).toBe(0);
   });
 

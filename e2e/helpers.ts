@@ -50,9 +50,12 @@ export async function returningPlayer(page: Page, { coins = 0, unlocked = 13, ad
 
 export const card = (page: Page, text: string) => page.getByRole('button', { name: text, exact: true });
 
+/** The home coin button, named by the balance it shows ("3000 coins"). */
+export const coinButton = (page: Page) => page.getByRole('button', { name: /^\d+ coins$/ });
+
 /** From the home screen into an edition's level with the coins, the interstitial closed if one shows. */
 export async function enterLevel(page: Page, year: string, level: 'Easy' | 'Medium' | 'Hard') {
-  await card(page, `WorldCup ${year}`).click();
+  await card(page, `WorldCup ${year} Play`).click();
   await page.getByRole('button', { name: level }).click();
   await page.getByRole('button', { name: 'PLAY', exact: true }).click();
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { returningPlayer, right, set, stored } from './helpers';
+import { card, coinButton, returningPlayer, right, set, stored } from './helpers';
 
 const openHome = (page: Page, coins: number, outcome = 'no-fill') =>
   returningPlayer(page, { coins, unlocked: 1, ads: outcome });
@@ -14,7 +14,7 @@ test.describe('home', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openHome(page, 1500);
-    await page.getByRole('button', { name: 'WorldCup 2023', exact: true }).click();
+    await card(page, 'WorldCup 2023 Play').click();
     // The header's coin is drawn from the bundled emoji face, whatever fonts the machine has.
     await expect
       .poll(() =>
@@ -32,15 +32,15 @@ test.describe('home', () => {
     }
     await page.getByRole('button', { name: 'PLAY MORE QUIZ' }).click();
     await expect(page.getByText('Cricket World Cup Quiz', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Coins', exact: true })).toContainText('2500');
-    await expect(page.getByRole('button', { name: 'WorldCup 2019', exact: true })).toBeVisible();
+    await expect(coinButton(page)).toContainText('2500');
+    await expect(card(page, 'WorldCup 2019 Play')).toBeVisible();
     await expect(page.getByText(raw(' 1 '))).toBeVisible();
     expect(errors).toEqual([]);
 
     // Everything holds across a reload, the content database included.
     await page.reload();
-    await expect(page.getByRole('button', { name: 'WorldCup 2019', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Coins', exact: true })).toContainText('2500');
+    await expect(card(page, 'WorldCup 2019 Play')).toBeVisible();
+    await expect(coinButton(page)).toContainText('2500');
     await expect
       .poll(() => page.evaluate(() => (globalThis as { __sqlStatements?: string[] }).__sqlStatements?.length ?? 0))
       .toBeGreaterThan(0);
@@ -72,11 +72,11 @@ test.describe('home', () => {
     await expect(page.getByText('This Quiz Is Locked')).toBeVisible();
     await page.getByRole('button', { name: 'UNLOCK QUIZ' }).click();
     await page.getByRole('button', { name: 'Close ad' }).click();
-    await expect(page.getByRole('button', { name: 'WorldCup 1999', exact: true })).toBeVisible();
+    await expect(card(page, 'WorldCup 1999 Play')).toBeVisible();
     await expect(page.getByText('This Quiz Is Locked')).toHaveCount(0);
     expect((await stored(page, 'unlockedList'))[6]).toBe(false);
     await page.reload();
-    await expect(page.getByRole('button', { name: 'WorldCup 1999', exact: true })).toBeVisible();
+    await expect(card(page, 'WorldCup 1999 Play')).toBeVisible();
   });
 
   test('the two-thousand offer pays 2000 and says so', async ({ page }) => {
@@ -85,6 +85,6 @@ test.describe('home', () => {
     await page.getByRole('button', { name: 'Close ad' }).click();
     await expect(page.getByText('Hurray!')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByRole('button', { name: 'Coins', exact: true })).toContainText('2300');
+    await expect(coinButton(page)).toContainText('2300');
   });
 });

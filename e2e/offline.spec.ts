@@ -5,12 +5,12 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { answer, enterLevel, returningPlayer, right, set, stored } from './helpers';
+import { answer, coinButton, enterLevel, returningPlayer, right, set, stored } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });
 
 const home = (page: Page) => page.getByText('Cricket World Cup Quiz', { exact: true });
-const coins = (page: Page) => page.getByRole('button', { name: 'Coins', exact: true });
+const coins = coinButton;
 const sqlStatements = (page: Page) =>
   page.evaluate(() => (globalThis as { __sqlStatements?: string[] }).__sqlStatements?.length ?? 0);
 

@@ -35,9 +35,9 @@ test.describe('after the answers: facts, review, best scores, sound and sharing'
     await expect(page.getByText('Score Card')).toBeVisible();
 
     await page.getByRole('button', { name: 'PLAY MORE QUIZ' }).click();
-    await expect(card(page, 'WorldCup 2015').getByTestId('stars-2')).toBeVisible();
-    await expect(card(page, 'WorldCup 2011').getByTestId('stars-0')).toBeVisible();
-    await card(page, 'WorldCup 2015').click();
+    await expect(card(page, 'WorldCup 2015 Play').getByTestId('stars-2')).toBeVisible();
+    await expect(card(page, 'WorldCup 2011 Play').getByTestId('stars-0')).toBeVisible();
+    await card(page, 'WorldCup 2015 Play').click();
     await expect(page.getByTestId('progress-Easy').getByText('Best 8/10')).toBeVisible();
     await expect(page.getByTestId('progress-Easy').getByRole('img', { name: '2 of 3 stars' })).toBeVisible();
     await expect(page.getByTestId('progress-Hard').getByText('Not played yet')).toBeVisible();

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Checks every question set: format, ten questions per level in World Cup sets,
-// sane answers, no duplicates, pictures present, a sound fact for every question, and no
+// sane answers, no duplicates, pictures present and described, a sound fact for every question, and no
 // question that copies or gives away another (see the checks after the file loop). Prints
 // each fault; exits 1 on any.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -28,7 +28,9 @@ const TYPES = {
   rightAnswerIndex: [isInt, 'an integer'],
   image: [nullable(isText), 'a text or null'],
 };
-const OPTIONAL_TYPES = { fact: [isText, 'a text'] };
+// Read out in the picture's place, so a player who cannot see it can still answer.
+export const IMAGE_ALT_MAX = 200;
+const OPTIONAL_TYPES = { fact: [isText, 'a text'], imageAlt: [isText, 'a text'] };
 
 const normalise = (text) =>
   text
@@ -80,6 +82,13 @@ export function validate(dir = join(root, 'assets/question_json'), imagesDir = j
         if (q.fact.trim() === '' || /\n/.test(q.fact)) fault(sNo, 'the fact is empty or spans lines');
         if (q.fact.length > FACT_MAX) fault(sNo, `the fact has ${q.fact.length} characters, more than ${FACT_MAX}`);
       }
+      if (isText(q.image) && !('imageAlt' in q)) fault(sNo, 'a picture with no imageAlt');
+      if ('imageAlt' in q && !isText(q.image)) fault(sNo, 'an imageAlt with no picture');
+      if (isText(q.imageAlt)) {
+        if (q.imageAlt.trim() === '' || /[\r\n]/.test(q.imageAlt)) fault(sNo, 'the imageAlt is empty or spans lines');
+        if (q.imageAlt.length > IMAGE_ALT_MAX)
+          fault(sNo, `the imageAlt has ${q.imageAlt.length} characters, more than ${IMAGE_ALT_MAX}`);
+      }
       if (!isText(q.answers) || !isInt(q.rightAnswerIndex)) return;
       const options = q.answers.split(',,');
       if (options.length < 2 || options.length > 5) fault(sNo, `${options.length} options`);
@@ -88,6 +97,9 @@ export function validate(dir = join(root, 'assets/question_json'), imagesDir = j
       if (options.some((o) => o.trim() === '' || o !== o.trim() || o.startsWith(',') || o.endsWith(',')))
         fault(sNo, 'an option is empty or has stray commas or blanks');
       if (new Set(options.map(normalise)).size !== options.length) fault(sNo, 'duplicate options');
+      const right = options[q.rightAnswerIndex - 1];
+      if (isText(q.imageAlt) && right !== undefined && altGivesAway(q.imageAlt, right))
+        fault(sNo, `the imageAlt names the right answer "${right}"`);
       if (worldCup) {
         if (!LEVELS.includes(q.level)) fault(sNo, `level ${JSON.stringify(q.level)} is not Easy, Medium or Hard`);
         else perLevel[q.level] += 1;
@@ -98,7 +110,6 @@ export function validate(dir = join(root, 'assets/question_json'), imagesDir = j
         const first = seen.get(key);
         if (first) fault(sNo, `same question as ${first}`);
         else seen.set(key, `${file} sNo ${sNo}`);
-        const right = options[q.rightAnswerIndex - 1];
         if (right !== undefined)
           asked.push({
             file,
@@ -293,9 +304,18 @@ function answersAsDistractors(asked) {
 /** Whole-word (or whole-number) match of an option's text inside a fact. */
 function names(fact, option) {
   const form = flat(option).replace(/^an? /, '');
-  if (form.length < 2) return false;
+  return form.length >= 2 && namesForm(fact, form);
+}
+function namesForm(text, form) {
   const edge = /^\d/.test(form) ? '[a-z0-9/.*]' : '[a-z0-9]';
-  return new RegExp(`(?<!${edge})${escape(form)}(?!${edge})`).test(flat(fact));
+  return new RegExp(`(?<!${edge})${escape(form)}(?!${edge})`).test(flat(text));
+}
+
+// A text read in place of the picture must not hand a listener the answer: the answer's words,
+// or its number in any written form ("183" for "183 all out", "7/15" whole), a single digit too.
+function altGivesAway(alt, right) {
+  const score = scoreKey(right);
+  return names(alt, right) || (score !== null && namesForm(alt, score));
 }
 
 // A fact may name a wrong option (the beaten side, say) only beside the right answer, so that

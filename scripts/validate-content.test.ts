@@ -56,7 +56,9 @@ const faultsOf = (lines: string[], kind: string) => lines.filter((l) => l.includ
 
 describe('content validator', () => {
   it('passes sound content', () => {
-    expect(content((f) => ((f['2019'] as object[])[0] = q(1, 'Easy', 'pic', { image: 'ball.png' })))).toEqual({
+    expect(
+      content((f) => ((f['2019'] as object[])[0] = q(1, 'Easy', 'pic', { image: 'ball.png', imageAlt: 'A red ball' }))),
+    ).toEqual({
       status: 0,
       lines: ['Question content is valid.'],
     });
@@ -301,6 +303,57 @@ describe('content validator', () => {
       '2011.json sNo 3: "fact" is not a text',
       '2011.json sNo 4: the fact names the wrong option "Sri Lanka" and not the answer',
       '2011.json sNo 6: the fact is a near copy of the question of sNo 7 (0.80)',
+    ]);
+  });
+
+  it("reports a picture's text that is missing, stray, malformed or gives the answer away", () => {
+    const { lines } = content((f) => {
+      const set = f['2015'] as Record<string, unknown>[];
+      const pictures: [number, unknown][] = [
+        [1, undefined],
+        [3, 7],
+        [4, null],
+        [5, 'x'.repeat(201)],
+        [6, 'x'.repeat(200)],
+        [7, 'A red ball\non grass'],
+        [8, ' '],
+      ];
+      for (const [sNo, imageAlt] of pictures) {
+        set[sNo - 1].image = 'ball.png';
+        if (imageAlt !== undefined) set[sNo - 1].imageAlt = imageAlt;
+      }
+      set[1].imageAlt = 'A red ball';
+      const revealing: [number, string, string, string][] = [
+        [11, 'Who made this score in 1983?', '*Kapil Dev,,Viv Richards,,David Gower', 'Kapil Dev raising his bat'],
+        [12, 'Who made this 2015 score?', '*Martin Guptill,,Chris Gayle,,Hashim Amla', 'martin guptill, 237 not out'],
+        [13, 'What did this batsman make?', '*175*,,138,,201*', 'A scoreboard reading 175 not out'],
+        [14, 'What was this total?', '*36 all out,,45 all out,,58 all out', 'A scoreboard reading 36'],
+        [15, 'How many overs may this bowler bowl?', '2,,3,,*4,,5', 'A bowler who may bowl 4 overs'],
+        [16, 'Which colour replaced this ball at night?', 'White,,Orange,,*Pink', 'A pink ball'],
+        // Inside a larger number or score, a longer word, or a wrong option: nothing given away.
+        [17, 'How many did this side concede?', '*17,,29,,41', 'A scoreboard reading 175 for 7'],
+        [18, 'Which team lost for this total?', '*India,,Kenya,,Canada', 'An Indian scoreboard reading 36 all out'],
+        [19, 'Against whom did this team win?', '*Kenya,,Ireland,,Zimbabwe', 'The flag of Ireland'],
+      ];
+      for (const [sNo, question, answers, imageAlt] of revealing) {
+        put(f, '2015', sNo, question, answers);
+        Object.assign(set[sNo - 1], { image: 'ball.png', imageAlt });
+      }
+    });
+    expect(faultsOf(lines, '2015.json')).toEqual([
+      '2015.json sNo 1: a picture with no imageAlt',
+      '2015.json sNo 2: an imageAlt with no picture',
+      '2015.json sNo 3: "imageAlt" is not a text',
+      '2015.json sNo 4: "imageAlt" is not a text',
+      '2015.json sNo 5: the imageAlt has 201 characters, more than 200',
+      '2015.json sNo 7: the imageAlt is empty or spans lines',
+      '2015.json sNo 8: the imageAlt is empty or spans lines',
+      '2015.json sNo 11: the imageAlt names the right answer "Kapil Dev"',
+      '2015.json sNo 12: the imageAlt names the right answer "Martin Guptill"',
+      '2015.json sNo 13: the imageAlt names the right answer "175*"',
+      '2015.json sNo 14: the imageAlt names the right answer "36 all out"',
+      '2015.json sNo 15: the imageAlt names the right answer "4"',
+      '2015.json sNo 16: the imageAlt names the right answer "Pink"',
     ]);
   });
 

@@ -363,7 +363,7 @@ describe('the difficulty screen', () => {
     await press('Easy');
     ctx.fake.ads.holdLoads = true;
     fireEvent.press(screen.getByLabelText('EARN 2000 COINS'));
-    fireEvent.press(screen.getByLabelText('Dismiss'));
+    fireEvent(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }), 'responderRelease');
     await act(() => settle());
     expect(screen.getByText('You do not have')).toBeTruthy();
     expect(screen.getByLabelText('Loading ad..')).toBeTruthy();

@@ -23,6 +23,15 @@ export const APP_TITLE = 'Sixerama';
 export const INITIAL_ROUTE = Routes.splash;
 export const LOCALE = 'en-US';
 
+/** The browser tab's title: the screen's, then the app's. */
+export function pageTitle(screen: string | null): string {
+  return screen && screen !== APP_TITLE ? `${screen} · ${APP_TITLE}` : APP_TITLE;
+}
+
+const showScreenTitle = (screen: string | null) => {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = pageTitle(screen);
+};
+
 /** The tracking-permission prompt comes after the consent form, as Google asks; the id is only logged. */
 export function logAdvertisingId(): Promise<void> {
   return adConsent
@@ -96,7 +105,7 @@ export function MyApp() {
       <PhoneFrame onMeasured={() => setMeasured(true)}>
         {ready && (
           <View style={styles.app}>
-            <NavigatorView />
+            <NavigatorView onScreenTitle={showScreenTitle} />
             <ToastHost />
           </View>
         )}

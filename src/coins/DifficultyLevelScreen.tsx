@@ -8,6 +8,7 @@ import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { TextPresets, textProps } from '../core/kit/textPresets';
+import { ScreenTitle } from '../core/navigation/Headings';
 import { useRouteModel } from '../core/navigation/NavigatorView';
 import { bestScores, roundKey, starsFor } from '../progress/bestScores';
 import { Stars } from '../progress/Stars';
@@ -30,7 +31,13 @@ export function difficultyLevelContainer(colour: string, text: string, onPress: 
       onPress={onPress}
       style={({ pressed }) => [
         styles.level,
-        { backgroundColor: colour, height: dh(64), borderRadius: dr(14), marginTop: dh(16), paddingHorizontal: dw(22) },
+        {
+          backgroundColor: colour,
+          minHeight: dh(64),
+          borderRadius: dr(14),
+          marginTop: dh(16),
+          paddingHorizontal: dw(22),
+        },
         pressed && styles.pressed,
       ]}
     >
@@ -83,12 +90,14 @@ export function DifficultyLevelScreen({ title, year }: { title: string; year: st
         contentContainerStyle={{ paddingHorizontal: dw(22), paddingTop: dh(52), paddingBottom: dh(40) }}
       >
         <Header model={model} />
-        <CustomText
-          value="Choose Level"
-          {...textProps(TextPresets.dialogHeadline, 34)}
-          align="center"
-          style={{ marginTop: dh(70), marginBottom: dh(16) }}
-        />
+        <ScreenTitle title="Choose Level">
+          <CustomText
+            value="Choose Level"
+            {...textProps(TextPresets.dialogHeadline, 34)}
+            align="center"
+            style={{ marginTop: dh(70), marginBottom: dh(16) }}
+          />
+        </ScreenTitle>
         {LEVELS.map((l) => (
           <View key={l.label}>
             {difficultyLevelContainer(l.colour, l.label, () => model.chooseLevel(l.levelNumber))}
@@ -106,7 +115,7 @@ export function DifficultyLevelScreen({ title, year }: { title: string; year: st
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.darkPage },
-  header: { flexDirection: 'row', justifyContent: 'space-between' },
+  header: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
   chip: { backgroundColor: AppTheme.colors.headerChip, borderWidth: 1, borderColor: AppTheme.colors.chipBorder },
   level: {
     flexDirection: 'row',
@@ -114,6 +123,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderWidth: 1,
     borderColor: AppTheme.colors.outline,
+    // Room for large text, which makes the button grow past its height.
+    paddingVertical: 8,
   },
   pressed: { opacity: 0.85 },
   arrow: { color: AppTheme.colors.textOnDark, fontWeight: '700' },

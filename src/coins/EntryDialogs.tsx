@@ -3,13 +3,15 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../core/kit/AppTheme';
+import { contrasted } from '../core/kit/contrast';
 import { CornerClose } from '../core/kit/CornerClose';
 import { CustomText } from '../core/kit/CustomText';
-import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { dh, dr, dsp, dw, touchSide } from '../core/kit/Design';
 import type { FontFamily } from '../core/kit/fonts';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
 import { TextPresets, textProps } from '../core/kit/textPresets';
+import { DialogTitle } from '../core/navigation/Headings';
 import { navigation } from '../core/navigation/NavigationService';
 import { useStackEntry } from '../core/navigation/NavigatorView';
 
@@ -73,12 +75,12 @@ function EarnButton({ onPress, shimmer, room = false }: { onPress: () => void; s
         value="EARN 2000 COINS"
         {...textProps(TextPresets.buttonLabel)}
         color={AppTheme.colors.textOnGold}
-        style={{ marginHorizontal: dw(10) }}
+        style={[styles.label, { marginHorizontal: dw(10) }]}
       />
       <Image source={adMark} style={{ width: dw(34), height: dw(34) }} />
     </View>
   );
-  const frame = [styles.earn, { height: dh(56), borderRadius: dr(10) }];
+  const frame = [styles.earn, { minHeight: touchSide(dh(56)), borderRadius: dr(10) }];
   return (
     <Pressable
       accessibilityRole="button"
@@ -90,6 +92,21 @@ function EarnButton({ onPress, shimmer, room = false }: { onPress: () => void; s
     </Pressable>
   );
 }
+
+/** The PLAY button's green face; an observer so that it follows the contrast setting. */
+const PlayFace = observer(function PlayFace({ children }: { children: ReactNode }) {
+  return (
+    <Shimmer
+      style={[
+        styles.play,
+        { minHeight: touchSide(dh(56)), borderRadius: dr(10) },
+        { backgroundColor: contrasted(AppTheme.colors.playGreen, AppTheme.colors.playGreenStrong) },
+      ]}
+    >
+      {children}
+    </Shimmer>
+  );
+});
 
 export interface PlayDialogProps {
   /** What the fee line shows. */
@@ -105,24 +122,26 @@ export interface PlayDialogProps {
 export function PlayDialog({ feeText, balance, busy, onPlay, onEarn }: PlayDialogProps) {
   return (
     <EntryFrame busy={busy}>
-      <CustomText value="Entry Fee" {...textProps(TextPresets.dialogTitle)} align="center" />
-      <View style={[styles.row, { marginTop: dh(6) }]}>
+      <DialogTitle title="Entry Fee">
+        <CustomText value="Entry Fee" {...textProps(TextPresets.dialogTitle)} align="center" />
+      </DialogTitle>
+      <View style={[styles.row, styles.wrap, { marginTop: dh(6) }]}>
         <Image source={coinIcon} style={{ width: dw(44), height: dw(44), marginRight: dw(8) }} />
         <CustomText value={feeText} {...textProps(TextPresets.dialogHighlight, 48)} />
       </View>
-      <View style={[styles.row, { marginTop: dh(8), marginBottom: dh(18) }]}>
+      <View style={[styles.row, styles.wrap, { marginTop: dh(8), marginBottom: dh(18) }]}>
         <CustomText value="You have " {...textProps(TextPresets.dialogBody)} />
         <Image source={coin} style={{ width: dw(18), height: dw(18) }} />
         <CustomText value={` ${balance}`} {...textProps(TextPresets.dialogBody)} />
         <CustomText value=" Coins" {...textProps(TextPresets.dialogBody)} />
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="PLAY" onPress={onPlay} style={styles.stretch}>
-        <Shimmer style={[styles.play, { height: dh(56), borderRadius: dr(10) }]}>
+        <PlayFace>
           <View style={styles.row}>
             <CustomText value="PLAY" {...textProps(TextPresets.buttonLabel, 22)} />
             <Text style={[styles.arrow, { fontSize: dsp(22) }]}>→</Text>
           </View>
-        </Shimmer>
+        </PlayFace>
       </Pressable>
       <EarnButton onPress={onEarn} shimmer />
     </EntryFrame>
@@ -146,14 +165,16 @@ export function NotEnoughCoinsDialog({ busy, onEarn, variant = 'level' }: NotEno
         style={[styles.centred, { width: dw(80), height: dw(80) }]}
         accessibilityLabel="Caution"
       />
-      <CustomText
-        value="You do not have"
-        {...textProps(TextPresets.dialogTitle)}
-        fontFamily={room ? AppTheme.fonts.rounded : TextPresets.dialogTitle.fontFamily}
-        align="center"
-        style={{ marginTop: dh(10) }}
-      />
-      <CustomText value="Coins to play" {...textProps(TextPresets.dialogHighlight)} align="center" />
+      <DialogTitle title="You do not have coins to play">
+        <CustomText
+          value="You do not have"
+          {...textProps(TextPresets.dialogTitle)}
+          fontFamily={room ? AppTheme.fonts.rounded : TextPresets.dialogTitle.fontFamily}
+          align="center"
+          style={{ marginTop: dh(10) }}
+        />
+        <CustomText value="Coins to play" {...textProps(TextPresets.dialogHighlight)} align="center" />
+      </DialogTitle>
       <CustomText
         value="Watch a video to get 2000 coins for free"
         {...textProps(TextPresets.dialogBody)}
@@ -170,14 +191,16 @@ export function HurrayDialog() {
   const closeSelf = useCloseDialog();
   return (
     <View style={[styles.hurray, { width: dw(310), borderRadius: dr(14), paddingVertical: dh(28) }]}>
-      <CustomText value="Hurray!" {...textProps(TextPresets.dialogHeadline)} align="center" />
+      <DialogTitle title="Hurray!">
+        <CustomText value="Hurray!" {...textProps(TextPresets.dialogHeadline)} align="center" />
+      </DialogTitle>
       <CustomText
         value="You got"
         {...textProps(TextPresets.dialogTitle, 22)}
         align="center"
         style={{ marginTop: dh(4) }}
       />
-      <View style={[styles.row, { marginTop: dh(6) }]}>
+      <View style={[styles.row, styles.wrap, { marginTop: dh(6) }]}>
         <Image source={coin} style={{ width: dw(52), height: dw(52) }} />
         <CustomText value=" 2000" {...textProps(TextPresets.dialogHighlight, 60)} />
       </View>
@@ -190,19 +213,23 @@ export function HurrayDialog() {
 const styles = StyleSheet.create({
   frame: { borderWidth: 2, borderColor: AppTheme.colors.entryDialogFrame, overflow: 'hidden', alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // Large text wraps a line of parts instead of running out of the dialog.
+  wrap: { flexWrap: 'wrap' },
+  label: { flexShrink: 1 },
   stretch: { alignSelf: 'stretch' },
   centred: { alignSelf: 'center' },
   play: {
-    backgroundColor: AppTheme.colors.playGreen,
     borderWidth: 1,
     borderColor: AppTheme.colors.outline,
     justifyContent: 'center',
+    paddingVertical: 6,
   },
   earn: {
     backgroundColor: AppTheme.colors.coinGold,
     borderWidth: 1,
     borderColor: AppTheme.colors.outline,
     justifyContent: 'center',
+    paddingVertical: 6,
   },
   coinCircle: {
     backgroundColor: AppTheme.colors.coinCircle,

@@ -7,11 +7,12 @@ import { NativeAdView } from '../ads/NativeAdView';
 import { AppSettings } from '../core/AppSettings';
 import { AppTheme } from '../core/kit/AppTheme';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
-import { ContinueBar } from '../core/kit/ContinueBar';
+import { ContinueBar, continueBarSpace } from '../core/kit/ContinueBar';
 import { CustomText } from '../core/kit/CustomText';
 import { designFrame, dh, dsp, dw } from '../core/kit/Design';
 import { motion } from '../core/kit/motion';
 import { TextPresets, textProps } from '../core/kit/textPresets';
+import { ScreenTitle } from '../core/navigation/Headings';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
 import { AppUtils } from '../home/AppUtils';
@@ -137,10 +138,15 @@ export const CricketQuestionScreen = observer(function CricketQuestionScreen() {
   useBackHandler(exitConfirmation);
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.page} imageStyle={BACKDROP_IMAGE}>
+      <ScreenTitle title="Warm-up quiz" />
       <View style={[styles.ad, { height: designFrame.height * 0.35, paddingTop: dh(30) }]}>
         <NativeAdView adUnitId={AppSettings.adUnit('introNative')} />
       </View>
-      <ScrollView style={styles.list} contentContainerStyle={{ paddingHorizontal: dw(20), paddingBottom: dh(110) }}>
+      <ScrollView
+        tabIndex={0}
+        style={styles.list}
+        contentContainerStyle={{ paddingHorizontal: dw(20), paddingBottom: continueBarSpace(30, 110) }}
+      >
         <View style={styles.header}>
           <Image source={logo} style={{ width: dw(40), height: dw(40), marginRight: dw(8) }} />
           <CustomText value="Stumpora" {...textProps(TextPresets.pageTitle)} />

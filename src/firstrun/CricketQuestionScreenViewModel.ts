@@ -2,11 +2,12 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { LightBaseViewModel } from '../core/base/LightBaseViewModel';
 import { cue } from '../core/feedback';
+import { announce } from '../core/kit/announce';
 import { navigation } from '../core/navigation/NavigationService';
 import { Routes } from '../core/navigation/routeNames';
 import { platform } from '../platform';
 import { AnswerCardStatus } from '../quiz/AnswerCardStatus';
-import { NO_PICK } from '../quiz/QuestionGameScreenViewModel';
+import { NO_PICK, pickResult } from '../quiz/QuestionGameScreenViewModel';
 import { reviewRound, type ReviewItem } from '../quiz/roundReview';
 
 /** The first question's page turns this long after its answer. */
@@ -89,6 +90,7 @@ export class CricketQuestionScreenViewModel extends LightBaseViewModel {
       else this.isChoseWrongAnswer += 1;
     });
     cue(index === 0 ? 'right' : 'wrong');
+    announce(pickResult(index === 0, null));
     this.openScope({ dialog: null }).after(TURN_MS, () =>
       runInAction(() => {
         this.selectedAnswer = NO_PICK;
@@ -107,6 +109,7 @@ export class CricketQuestionScreenViewModel extends LightBaseViewModel {
       else this.isChoseWrongQ2 += 1;
     });
     cue(index === 0 ? 'right' : 'wrong');
+    announce(pickResult(index === 0, this.shownFact));
     this.openScope({ dialog: null }).after(0, () =>
       runInAction(() => {
         this.showSecondQuestion = true;

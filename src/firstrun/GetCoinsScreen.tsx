@@ -6,14 +6,16 @@ import { GetCoinsViewModel, SHAKE_MS } from './GetCoinsViewModel';
 import { AppTheme } from '../core/kit/AppTheme';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { CustomText } from '../core/kit/CustomText';
-import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { dh, dr, dsp, dw, fontScale } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { motion } from '../core/kit/motion';
+import { PageScroll } from '../core/kit/PageScroll';
 import { Shimmer } from '../core/kit/Shimmer';
 import { TextPresets, textProps } from '../core/kit/textPresets';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
 import { AppUtils, MessageType, ToastGravity } from '../home/AppUtils';
+import { WORD_END } from '../home/PlayLabel';
 import { openReview, SecondaryButton } from '../quiz/FinishLevelScreen';
 import { ScoreCard } from '../quiz/ScoreCard';
 
@@ -23,17 +25,20 @@ const lock = require('../../assets/images/lock.png');
 const talvar = require('../../assets/images/tl.png');
 const banner = require('../../assets/images/unlock_coins.png');
 
+/** Large text lays the cards out on more lines. */
+const largeText = () => fontScale.value > 1.25;
+
 export function challengeCard(image: number, name: string, onPress: () => void) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${name} Challenge`}
       onPress={onPress}
-      style={[styles.row, styles.challenge]}
+      style={[styles.row, styles.challenge, largeText() && styles.fullLine]}
     >
       <Image source={image} style={[styles.roomPicture, { width: dw(56), height: dw(56), borderRadius: dw(28) }]} />
       <View style={{ marginLeft: dw(8) }}>
-        <CustomText value={name} {...textProps(TextPresets.pageTitle, 17)} />
+        <CustomText value={`${name}${WORD_END}`} {...textProps(TextPresets.pageTitle, 17)} />
         <CustomText
           value="Challenge"
           size={dsp(12)}
@@ -54,12 +59,12 @@ function squareCard(label: string, onPress: () => void, bottom: React.ReactNode,
       style={[styles.square, { borderRadius: dr(10), height: dw(82) }]}
     >
       <CustomText
-        value="WorldCup"
+        value={`WorldCup${WORD_END}`}
         {...textProps(TextPresets.cardCaption, 9)}
         color={AppTheme.colors.worldCupLabel}
         align="center"
       />
-      <CustomText value={year} {...textProps(TextPresets.cardTitle, 19)} align="center" />
+      <CustomText value={`${year}${WORD_END}`} {...textProps(TextPresets.cardTitle, 19)} align="center" />
       {bottom}
     </Pressable>
   );
@@ -67,7 +72,7 @@ function squareCard(label: string, onPress: () => void, bottom: React.ReactNode,
 
 export function cardView(onPress: () => void) {
   return squareCard(
-    'WorldCup 2023',
+    'WorldCup 2023 PLAY',
     onPress,
     <CustomText value="PLAY" size={dsp(13)} color={AppTheme.colors.playGreen} align="center" />,
     '2023',
@@ -154,9 +159,11 @@ export function GetCoinsScreen() {
   // A rebuilt screen starts with busy clear.
   useEffect(() => model.refresh(), [model]);
   const shake = () => model.shake();
+  const wrapped = largeText() && styles.wrapped;
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.page} imageStyle={BACKDROP_IMAGE}>
-      <View style={[styles.column, { paddingHorizontal: dw(16) }]}>
+      {/* Scrolls where large text makes it longer than the screen. */}
+      <PageScroll contentStyle={[styles.column, { paddingHorizontal: dw(16) }]}>
         <Scores model={model} />
         <CustomText
           value="Play More Quizzes"
@@ -164,20 +171,20 @@ export function GetCoinsScreen() {
           align="center"
           style={{ marginTop: dh(26), marginBottom: dh(10) }}
         />
-        <View style={[styles.row, { gap: dw(10) }]}>
+        <View style={[styles.row, wrapped, { gap: dw(10) }]}>
           {challengeCard(kestrel, 'Kestrel', shake)}
           {challengeCard(talvar, 'Talvar', shake)}
         </View>
-        <View style={[styles.row, { gap: dw(8), marginTop: dh(14) }]}>
-          <View style={styles.flex}>{cardView(shake)}</View>
+        <View style={[styles.row, wrapped, { gap: dw(8), marginTop: dh(14) }]}>
+          <View style={[styles.flex, wrapped && styles.halfLine]}>{cardView(shake)}</View>
           {['2019', '2015', '2011'].map((year) => (
-            <View key={year} style={styles.flex}>
+            <View key={year} style={[styles.flex, wrapped && styles.halfLine]}>
               {lockCardView(year, locked)}
             </View>
           ))}
         </View>
         <ShakingBanner model={model} />
-      </View>
+      </PageScroll>
       <Busy model={model} />
     </ImageBackground>
   );
@@ -185,9 +192,12 @@ export function GetCoinsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.lightPage },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   flex: { flex: 1 },
+  wrapped: { alignSelf: 'stretch', flexWrap: 'wrap' },
+  fullLine: { minWidth: '100%' },
+  halfLine: { minWidth: '40%' },
   challenge: {
     flex: 1,
     justifyContent: 'flex-start',

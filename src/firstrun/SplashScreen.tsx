@@ -4,6 +4,7 @@ import { Image, ImageBackground, StyleSheet } from 'react-native';
 import { AppTheme } from '../core/kit/AppTheme';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { LOGO, logoSize, WHITE_BACKGROUND } from '../core/kit/pictures';
+import { ScreenTitle } from '../core/navigation/Headings';
 import { preloadScreens } from '../core/navigation/lazyScreen';
 import { loadViews } from '../core/navigation/lazyViews';
 import { useBackHandler } from '../core/navigation/NavigatorView';
@@ -33,9 +34,10 @@ export function SplashScreen() {
       resizeMode="cover"
       style={styles.page}
       imageStyle={BACKDROP_IMAGE}
-      accessibilityLabel="Sixerama"
+      testID="splash"
       onLayout={hideLaunchScreen}
     >
+      <ScreenTitle title="Sixerama" />
       <Image
         source={LOGO}
         resizeMode="contain"

@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
 
 import { WelcomeScreenViewModel } from './WelcomeScreenViewModel';
 import { PrivacyChoices } from '../ads/PrivacyChoices';
 import { AppTheme } from '../core/kit/AppTheme';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
-import { ContinueBar } from '../core/kit/ContinueBar';
+import { ContinueBar, continueBarSpace } from '../core/kit/ContinueBar';
 import { CustomText } from '../core/kit/CustomText';
-import { dh, dsp, dw } from '../core/kit/Design';
+import { dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
+import { PageScroll } from '../core/kit/PageScroll';
 import { LOGO, logoSize, WHITE_BACKGROUND } from '../core/kit/pictures';
 import { TextPresets, textProps } from '../core/kit/textPresets';
+import { ScreenTitle } from '../core/navigation/Headings';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
 import { AppUtils } from '../home/AppUtils';
@@ -35,14 +37,19 @@ export function WelcomeScreen() {
   );
   return (
     <ImageBackground source={WHITE_BACKGROUND} resizeMode="cover" style={styles.page} imageStyle={BACKDROP_IMAGE}>
-      <View style={[styles.column, { paddingHorizontal: dw(24), paddingBottom: dh(110) }]}>
+      {/* Scrolls where large text makes it longer than the screen. */}
+      <PageScroll
+        contentStyle={[styles.column, { paddingHorizontal: dw(24), paddingBottom: continueBarSpace(36, 110) }]}
+      >
         <Image
           source={LOGO}
           resizeMode="contain"
           style={{ width: logoSize('welcome'), height: logoSize('welcome') }}
           accessibilityLabel="Sixerama logo"
         />
-        <CustomText value="Play Cricket World Cup Quiz" {...textProps(TextPresets.pageTitle)} align="center" />
+        <ScreenTitle title="Play Cricket World Cup Quiz">
+          <CustomText value="Play Cricket World Cup Quiz" {...textProps(TextPresets.pageTitle)} align="center" />
+        </ScreenTitle>
         <CustomText
           value="Play to test and gain cricket world cup knowledge"
           {...textProps(TextPresets.pageTitle, 18)}
@@ -65,7 +72,7 @@ export function WelcomeScreen() {
           )}
           <PrivacyChoices before=" · " />
         </Text>
-      </View>
+      </PageScroll>
       <ContinueBar bottom={36} onPress={() => model.continueTapped()} />
       <Busy model={model} />
     </ImageBackground>
@@ -74,7 +81,7 @@ export function WelcomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.lightPage },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   legal: { fontFamily: AppTheme.fonts.regular, color: AppTheme.colors.textOnLight, textAlign: 'center' },
   link: { textDecorationLine: 'underline' },
 });

@@ -78,7 +78,7 @@ describe('the launch screen', () => {
     const ctx = await freshApp({}, ROUTES);
     render(<SplashScreen />);
     expect(ctx.fake.launchScreen.hidden).toBe(false);
-    fireEvent(screen.getByLabelText('Sixerama'), 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
+    fireEvent(screen.getByTestId('splash'), 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
     expect(ctx.fake.launchScreen.hidden).toBe(true);
   });
 });

@@ -51,7 +51,7 @@ describe('exit confirmation', () => {
   it('closes on a tap outside', () => {
     setup();
     act(() => void AppUtils.onTapBackButton());
-    fireEvent.press(screen.getByLabelText('Dismiss'));
+    fireEvent(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }), 'responderRelease');
     expect(screen.queryByText(EXIT_QUESTION)).toBeNull();
   });
 });
@@ -70,7 +70,7 @@ describe('reward-coin and locked-quiz dialogs', () => {
       });
     });
     expect(await screen.findByText(title)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Dismiss'));
+    fireEvent(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }), 'responderRelease');
     expect(screen.getByText(title)).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText(button));

@@ -2,7 +2,7 @@ import { createElement, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChallengeRoomViewModel } from './ChallengeRoomViewModel';
-import { PlayLabel } from './PlayLabel';
+import { PlayLabel, WORD_END } from './PlayLabel';
 import { logAnalytics } from './RunningTournamentView';
 import { LOCK } from './sectionImages';
 import type { Choice } from '../coins/Choice';
@@ -12,22 +12,27 @@ import type { UserViewModel } from '../coins/UserViewModel';
 import { ROOM_IMAGES, type RoomTitle } from '../content/catalogue';
 import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
-import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { columnsAt, designFrame, dh, dr, dsp, dw, fontScale } from '../core/kit/Design';
 import { TextPresets, textProps } from '../core/kit/textPresets';
 import { useRouteModel } from '../core/navigation/NavigatorView';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
+
+/** A room card's name: its text as it reads, then "locked" for the lock picture. */
+export const roomName = ({ title, locked }: Choice) => `${title} Challenge ${locked ? 'locked' : 'Play'}`;
 
 /** A room: its picture in a circle, its title, "Challenge", and the Play label. */
 export function ChallengeCard({ choice }: { choice: Choice }) {
   const size = dw(54);
   return (
-    <View style={[styles.card, { borderRadius: dr(12), paddingHorizontal: dw(8) }]}>
+    <View
+      style={[styles.card, { borderRadius: dr(12), paddingHorizontal: dw(8) }, fontScale.value > 1 && styles.grown]}
+    >
       <Image
         source={ROOM_IMAGES[choice.title as RoomTitle]}
         style={{ width: size, height: size, borderRadius: size / 2 }}
       />
       <View style={[styles.titles, { marginLeft: dw(8) }]}>
-        <CustomText value={choice.title} {...textProps(TextPresets.cardTitle, 16)} numberOfLines={1} />
+        <CustomText value={`${choice.title}${WORD_END}`} {...textProps(TextPresets.cardTitle, 16)} />
         <CustomText value="Challenge" {...textProps(TextPresets.cardCaption)} />
         <View style={[styles.badge, { marginTop: dh(3) }]}>
           {choice.locked ? (
@@ -73,6 +78,11 @@ export function ChallengeRoomView({ wallet }: { wallet: UserViewModel }) {
   useEffect(() => {
     rooms.getChallenge().catch((e: unknown) => console.log('challenge rooms not loaded', e));
   }, [rooms]);
+  // As high as a card 2.5 times as wide as high two to a row; large text puts one to a row, growing as needed.
+  const cell = {
+    width: `${100 / columnsAt(2)}%` as const,
+    minHeight: (designFrame.width - dw(24)) / 2 / 2.5,
+  };
   return (
     <View style={{ paddingHorizontal: dw(12) }}>
       <CustomText value="Challenge Rooms" {...textProps(TextPresets.sectionTitle)} />
@@ -87,9 +97,9 @@ export function ChallengeRoomView({ wallet }: { wallet: UserViewModel }) {
           <Pressable
             key={choice.title}
             accessibilityRole="button"
-            accessibilityLabel={`${choice.title} Challenge`}
+            accessibilityLabel={roomName(choice)}
             onPress={() => tapRoom(wallet, choice.title)}
-            style={[styles.cell, { padding: dw(5) }]}
+            style={[cell, { padding: dw(5) }]}
           >
             <ChallengeCard choice={choice} />
           </Pressable>
@@ -101,7 +111,7 @@ export function ChallengeRoomView({ wallet }: { wallet: UserViewModel }) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '50%', aspectRatio: 2.5 },
+  grown: { paddingVertical: 6 },
   card: {
     flex: 1,
     flexDirection: 'row',

@@ -6,10 +6,11 @@ import { homeAdLoading } from './homeAdLoading';
 import { AppTheme } from '../core/kit/AppTheme';
 import { CornerClose } from '../core/kit/CornerClose';
 import { CustomText } from '../core/kit/CustomText';
-import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { dh, dr, dsp, dw, touchSide } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
 import { TextPresets, textProps } from '../core/kit/textPresets';
+import { DialogTitle } from '../core/navigation/Headings';
 import { useCloseSelf } from '../core/navigation/NavigatorView';
 
 const adVideo = require('../../assets/images/ad_1.png');
@@ -56,7 +57,7 @@ export function VideoOfferButton({
       onPress={onPress}
       style={[styles.stretch, { marginTop: dh(18) }]}
     >
-      <Shimmer style={[styles.offer, { height: dh(62), borderRadius: dr(10) }]}>
+      <Shimmer style={[styles.offer, { minHeight: touchSide(dh(62)), borderRadius: dr(10) }]}>
         <View style={styles.offerRow}>
           {children}
           <Image source={adVideo} style={{ width: dw(36), height: dw(36), marginLeft: dw(4) }} />
@@ -69,12 +70,14 @@ export function VideoOfferButton({
 export function RewardCoinContent({ balance, onWatch }: { balance: number; onWatch: () => void }) {
   return (
     <View style={styles.column}>
-      <CustomText value="You Have" {...textProps(TextPresets.dialogTitle, 35)} align="center" />
-      <View style={styles.balanceRow}>
-        <Image source={coin} style={{ width: dw(48), height: dw(48) }} accessibilityLabel="coins" />
-        <CustomText value={` ${balance}`} {...textProps(TextPresets.dialogHighlight, 64)} />
-      </View>
-      <CustomText value="coins" {...textProps(TextPresets.dialogTitle, 28)} align="center" />
+      <DialogTitle title={`You have ${balance} coins`} style={styles.column}>
+        <CustomText value="You Have" {...textProps(TextPresets.dialogTitle, 35)} align="center" />
+        <View style={styles.balanceRow}>
+          <Image source={coin} style={{ width: dw(48), height: dw(48) }} accessibilityLabel="coins" />
+          <CustomText value={` ${balance}`} {...textProps(TextPresets.dialogHighlight, 64)} />
+        </View>
+        <CustomText value="coins" {...textProps(TextPresets.dialogTitle, 28)} align="center" />
+      </DialogTitle>
       <VideoOfferButton label="EARN 2000 COINS" onPress={onWatch}>
         <CustomText value=" EARN" {...textProps(TextPresets.buttonLabel, 20)} />
         <CustomText value=" 2000" {...textProps(TextPresets.buttonLabel, 24)} />
@@ -96,12 +99,14 @@ export function LockedQuizContent({ onUnlock }: { onUnlock: () => void }) {
   );
   return (
     <View style={styles.column}>
-      <CustomText
-        value="This Quiz Is Locked"
-        {...textProps(TextPresets.dialogHighlight, 26)}
-        align="center"
-        style={{ marginBottom: dh(8) }}
-      />
+      <DialogTitle title="This Quiz Is Locked">
+        <CustomText
+          value="This Quiz Is Locked"
+          {...textProps(TextPresets.dialogHighlight, 26)}
+          align="center"
+          style={{ marginBottom: dh(8) }}
+        />
+      </DialogTitle>
       {line('Complete Previous Quiz To Unlock')}
       {line('Or')}
       {line('Watch A Video Ad To Unlock Quiz')}
@@ -121,14 +126,16 @@ const styles = StyleSheet.create({
   },
   stretch: { alignSelf: 'stretch' },
   column: { alignItems: 'center' },
-  balanceRow: { flexDirection: 'row', alignItems: 'center' },
+  // Large text wraps these lines of parts instead of running out of the dialog.
+  balanceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' },
   offer: {
     backgroundColor: AppTheme.colors.offerGreen,
     borderWidth: 1,
     borderColor: AppTheme.colors.outline,
     justifyContent: 'center',
+    paddingVertical: 6,
   },
-  offerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  offerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
 });
 
 export function RewardCoinDialog({ balance, onWatch }: { balance: number; onWatch: () => void }) {

@@ -13,12 +13,14 @@ import { soundSwitch } from '../core/feedback';
 import { AppTheme } from '../core/kit/AppTheme';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { CustomText } from '../core/kit/CustomText';
-import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { dh, dr, dsp, dw, fontScale, touchSide } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { HOME_BACKGROUND } from '../core/kit/pictures';
 import { useSafePadding } from '../core/kit/safeArea';
 import { TextPresets, textProps } from '../core/kit/textPresets';
+import { TouchArea } from '../core/kit/TouchArea';
 import { VectorPicture } from '../core/kit/VectorPicture';
+import { ScreenTitle } from '../core/navigation/Headings';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
 
@@ -26,6 +28,11 @@ const coin = require('../../assets/icons/coin.png');
 const SOUND_OFF = require('../../assets/icons/sound-off.svg');
 const SOUND_ON = require('../../assets/icons/sound-on.svg');
 const offer = require('../../assets/images/two_thousands.png');
+
+/** The offer picture shows "2000" and a video's play mark. */
+export const OFFER_NAME = 'Get 2000 coins, watch a video';
+/** The coin button's name: the balance it shows, then what it counts. */
+export const coinsName = (balance: number) => `${balance} coins`;
 
 /** Level, the two-thousand-coin offer and the coin counter. */
 export const PlayerStatusView = observer(function PlayerStatusView({
@@ -38,6 +45,9 @@ export const PlayerStatusView = observer(function PlayerStatusView({
   const window = useWindowDimensions();
   const landscape = window.width > window.height;
   const coinSize = landscape ? dh(30) : dw(30);
+  // Large text wraps the bar onto two lines: level and offer, then coins and sound.
+  const wide = fontScale.value > 1.25 && styles.wrappedPart;
+  const boxHeight = touchSide(dh(52));
 
   // The wallet's flow sets and clears the loading flags.
   const watchOffer = () => {
@@ -49,8 +59,9 @@ export const PlayerStatusView = observer(function PlayerStatusView({
     });
 
   return (
-    <View style={[styles.status, { paddingHorizontal: dw(12), paddingTop: dh(10) }]}>
-      <View style={[styles.part, styles.levelBox, { borderRadius: dr(12), height: dh(52) }]}>
+    <View style={[styles.status, wide && styles.wrapped, { paddingHorizontal: dw(12), paddingTop: dh(10) }]}>
+      {/* One element on the phones' screen readers, read as it shows: "0 Level". */}
+      <View accessible style={[styles.part, wide, styles.levelBox, { borderRadius: dr(12), minHeight: boxHeight }]}>
         <CustomText value={` ${wallet.playerLevel} `} {...textProps(TextPresets.cardTitle, 24)} />
         <CustomText
           value="Level  "
@@ -61,17 +72,17 @@ export const PlayerStatusView = observer(function PlayerStatusView({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Get 2000 coins"
+        accessibilityLabel={OFFER_NAME}
         onPress={watchOffer}
-        style={styles.part}
+        style={[styles.part, wide, { minHeight: boxHeight }]}
       >
         <Image source={offer} resizeMode="contain" style={[styles.offer, { maxWidth: dw(110), height: dh(48) }]} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Coins"
+        accessibilityLabel={coinsName(wallet.coinBalance)}
         onPress={openCoins}
-        style={[styles.part, styles.levelBox, { borderRadius: dr(12), height: dh(52) }]}
+        style={[styles.part, wide, styles.levelBox, { borderRadius: dr(12), minHeight: boxHeight }]}
       >
         <Image source={coin} style={{ width: coinSize, height: coinSize, marginRight: dw(6) }} />
         <CustomText value={wallet.coinBalance} size={landscape ? dh(18) : dsp(18)} color={AppTheme.colors.textOnDark} />
@@ -94,9 +105,10 @@ export const SoundToggle = observer(function SoundToggle() {
       onPress={() => sound.toggle()}
       testID="sound-toggle"
       hitSlop={6}
-      style={[styles.levelBox, styles.sound, { borderRadius: dr(12), height: dh(52), width: dw(40) }]}
+      style={[styles.levelBox, styles.sound, { borderRadius: dr(12), height: touchSide(dh(52)), width: dw(40) }]}
     >
       <VectorPicture source={on ? SOUND_ON : SOUND_OFF} style={{ width: dw(24), height: dw(24) }} />
+      <TouchArea width={dw(40)} height={touchSide(dh(52))} />
     </Pressable>
   );
 });
@@ -132,6 +144,7 @@ export function HomeView() {
   );
   return (
     <ImageBackground source={HOME_BACKGROUND} resizeMode="cover" style={styles.page} imageStyle={BACKDROP_IMAGE}>
+      <ScreenTitle title="Home" />
       <ScrollView contentContainerStyle={safePadding}>
         {entries.map((entry) => (
           <View key={entry.kind} style={{ marginTop: dh(entry.spacingAbove) }}>
@@ -148,6 +161,8 @@ export function HomeView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.darkPage },
   status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  wrapped: { flexWrap: 'wrap' },
+  wrappedPart: { flexBasis: '40%' },
   offer: { width: '100%' },
   part: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   privacy: { textAlign: 'center', color: AppTheme.colors.textHighlight, fontFamily: AppTheme.fonts.regular },

@@ -9,9 +9,10 @@ import { AppSettings } from '../core/AppSettings';
 import { AppLoader } from '../core/kit/AppLoader';
 import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
-import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { dh, dr, dsp, dw, MIN_TOUCH } from '../core/kit/Design';
 import { useSafePadding } from '../core/kit/safeArea';
 import { TextPresets, textProps } from '../core/kit/textPresets';
+import { ScreenTitle } from '../core/navigation/Headings';
 import { navigation } from '../core/navigation/NavigationService';
 import { useRouteModel } from '../core/navigation/NavigatorView';
 
@@ -85,16 +86,18 @@ export const PlayerRankingView = observer(function PlayerRankingView() {
           accessibilityLabel="Back"
           onPress={() => navigation.back()}
           hitSlop={8}
-          style={{ padding: dw(8) }}
+          style={[styles.back, { padding: dw(8) }]}
         >
           <Text style={[styles.arrow, { fontSize: dsp(24) }]}>←</Text>
         </Pressable>
-        <CustomText
-          value="Leaderboard"
-          size={dsp(20)}
-          color={AppTheme.colors.textOnDark}
-          fontFamily={AppTheme.fonts.medium}
-        />
+        <ScreenTitle title="Leaderboard">
+          <CustomText
+            value="Leaderboard"
+            size={dsp(20)}
+            color={AppTheme.colors.textOnDark}
+            fontFamily={AppTheme.fonts.medium}
+          />
+        </ScreenTitle>
       </View>
       {entries.length === 0 ? (
         <AppLoader />
@@ -121,6 +124,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.leaderPage },
   titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppTheme.colors.leaderInk },
   arrow: { color: AppTheme.colors.textOnDark },
+  back: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   header: { backgroundColor: AppTheme.colors.leaderHeader, alignItems: 'center' },
   card: { width: '50%', alignItems: 'center', backgroundColor: AppTheme.colors.leaderCard },
   podium: { flexDirection: 'row', alignItems: 'flex-end' },

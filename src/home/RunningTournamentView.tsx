@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppUtils } from './AppUtils';
-import { PlayLabel } from './PlayLabel';
+import { PlayLabel, WORD_END } from './PlayLabel';
 import { RunningTournamentViewModel } from './RunningTournamentViewModel';
 import { LOCK } from './sectionImages';
 import type { Choice } from '../coins/Choice';
@@ -11,7 +11,7 @@ import { DifficultyLevelScreen } from '../coins/DifficultyLevelScreen';
 import { UserViewModel } from '../coins/UserViewModel';
 import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
-import { dh, dr, dw } from '../core/kit/Design';
+import { columnsAt, designFrame, dh, dr, dw } from '../core/kit/Design';
 import { TextPresets, textProps } from '../core/kit/textPresets';
 import { navigation } from '../core/navigation/NavigationService';
 import { useRouteModel } from '../core/navigation/NavigatorView';
@@ -28,11 +28,14 @@ export function logAnalytics(name: string): void {
     .catch((e: unknown) => console.log(`analytics ${name} failed`, e));
 }
 
+/** A card's name: its text as it reads, then "locked" for the lock picture. */
+export const editionName = ({ title, locked }: Choice) => `WorldCup ${title} ${locked ? 'locked' : 'Play'}`;
+
 /** A small square black card: "WorldCup", the year, and a lock or the pulsing Play label. */
-export function TournamentCard({ choice }: { choice: Choice }) {
+export function TournamentCard({ choice, width = dw(84) }: { choice: Choice; width?: number }) {
   return (
-    <View style={[styles.card, { width: dw(84), height: dw(84), borderRadius: dr(10) }]}>
-      <CustomText value="WorldCup" {...textProps(TextPresets.cardCaption)} align="center" />
+    <View style={[styles.card, { width, minHeight: dw(84), borderRadius: dr(10) }, width > dw(84) && styles.grown]}>
+      <CustomText value={`WorldCup${WORD_END}`} {...textProps(TextPresets.cardCaption)} align="center" />
       <CustomText value={choice.title} {...textProps(TextPresets.cardTitle)} align="center" />
       {choice.locked ? (
         <Image source={LOCK} style={{ width: dw(24), height: dw(24) }} accessibilityLabel="Locked" />
@@ -56,6 +59,10 @@ const EditionStars = observer(function EditionStars({ year }: { year: string }) 
 export const RunningTournamentView = observer(function RunningTournamentView() {
   const tournaments = useRouteModel(RunningTournamentViewModel, () => new RunningTournamentViewModel());
   const wallet = registry.find(UserViewModel);
+  // Large text puts fewer cards to a row, each as wide as its cell allows.
+  const columns = columnsAt(4);
+  const cell = { width: `${100 / columns}%` as const };
+  const cardWidth = columns === 4 ? dw(84) : (designFrame.width - dw(24)) / columns - dw(8);
   const tap = (choice: Choice, index: number) => {
     if (choice.locked) {
       void AppUtils.lockedWidgetDialog(() => tournaments.createRewardedAdCoins(index));
@@ -76,11 +83,11 @@ export const RunningTournamentView = observer(function RunningTournamentView() {
           <Pressable
             key={choice.title}
             accessibilityRole="button"
-            accessibilityLabel={`WorldCup ${choice.title}${choice.locked ? ' locked' : ''}`}
+            accessibilityLabel={editionName(choice)}
             onPress={() => tap(choice, i)}
-            style={[styles.cell, { paddingVertical: dh(5) }]}
+            style={[styles.cell, cell, { paddingVertical: dh(5) }]}
           >
-            <TournamentCard choice={choice} />
+            <TournamentCard choice={choice} width={cardWidth} />
             {!choice.locked && <EditionStars year={choice.title} />}
           </Pressable>
         ))}
@@ -99,4 +106,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppTheme.colors.worldCupCardBorder,
   },
+  grown: { paddingVertical: 6 },
 });

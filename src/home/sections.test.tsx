@@ -38,7 +38,7 @@ describe('challenge rooms', () => {
     [999, 'EARN 2000 COINS'],
   ])('at %i coins a room tap opens the dialog with %s', async (coins, button) => {
     const ctx = await home(coins);
-    fireEvent.press(screen.getByLabelText('Talvar Challenge'));
+    fireEvent.press(screen.getByLabelText('Talvar Challenge Play'));
     await act(() => settle());
     expect(screen.getByLabelText(button)).toBeTruthy();
     expect(screen.queryAllByText('You do not have')).toHaveLength(coins < 1000 ? 1 : 0);
@@ -48,7 +48,7 @@ describe('challenge rooms', () => {
   it('with the wallet busy, a tap only logs the analytics event', async () => {
     const ctx = await home(5000);
     act(() => ctx.wallet.busyHold.acquire());
-    fireEvent.press(screen.getByLabelText('T20 Challenge'));
+    fireEvent.press(screen.getByLabelText('T20 Challenge Play'));
     await act(() => settle());
     expect(events(ctx)).toEqual(['Challenge']);
     expect(navigation.isDialogOpen).toBe(false);
@@ -56,7 +56,7 @@ describe('challenge rooms', () => {
 
   it('a room entered with a video opens its topic set with 1000 coins gained', async () => {
     const ctx = await home(0);
-    fireEvent.press(screen.getByLabelText('Orlan V Challenge'));
+    fireEvent.press(screen.getByLabelText('Orlan V Challenge Play'));
     await act(() => settle());
     fireEvent.press(screen.getByLabelText('EARN 2000 COINS'));
     await act(() => settle());
@@ -72,7 +72,7 @@ describe('challenge rooms', () => {
 describe('World Cup section', () => {
   it('shows 2023 open and the others locked on a new install', async () => {
     await home(0);
-    expect(screen.getByLabelText('WorldCup 2023')).toBeTruthy();
+    expect(screen.getByLabelText('WorldCup 2023 Play')).toBeTruthy();
     expect(screen.getByLabelText('WorldCup 1975 locked')).toBeTruthy();
   });
 
@@ -83,7 +83,7 @@ describe('World Cup section', () => {
     await act(() => settle());
     fireEvent.press(screen.getByLabelText('UNLOCK QUIZ'));
     await act(() => settle());
-    expect(screen.getByLabelText('WorldCup 2015')).toBeTruthy();
+    expect(screen.getByLabelText('WorldCup 2015 Play')).toBeTruthy();
     expect(screen.queryAllByLabelText('Loading ad..')).toHaveLength(0);
     expect(ctx.homeModel.adLoading).toBe(false);
     expect(navigation.isDialogOpen).toBe(false);
@@ -91,7 +91,7 @@ describe('World Cup section', () => {
 
   it('an open card logs "WorldCup" and pushes the level screen for its year', async () => {
     const ctx = await home(0);
-    fireEvent.press(screen.getByLabelText('WorldCup 2023'));
+    fireEvent.press(screen.getByLabelText('WorldCup 2023 Play'));
     await act(() => settle());
     expect(events(ctx)).toEqual(['WorldCup']);
     expect(screen.getByText('Choose Level')).toBeTruthy();
@@ -105,16 +105,23 @@ describe('status bar', () => {
     expect(screen.getByText(' 0 ', raw)).toBeTruthy();
     expect(screen.getByText('Level  ', raw)).toBeTruthy();
     ctx.fake.ads.holdLoads = true;
-    fireEvent.press(screen.getByLabelText('Get 2000 coins'));
-    fireEvent.press(screen.getByLabelText('Get 2000 coins'));
+    fireEvent.press(screen.getByLabelText('Get 2000 coins, watch a video'));
+    fireEvent.press(screen.getByLabelText('Get 2000 coins, watch a video'));
     await act(() => settle());
     expect(ctx.fake.ads.loads).toHaveLength(1);
     expect(screen.getByLabelText('Loading ad..')).toBeTruthy();
   });
 
+  it('names the coin button by the balance it shows, and follows it', async () => {
+    const ctx = await home(3000);
+    expect(screen.getByLabelText('3000 coins')).toHaveTextContent('3000');
+    act(() => ctx.wallet.giveCoins(500));
+    expect(screen.getByLabelText('3500 coins')).toHaveTextContent('3500');
+  });
+
   it('the reward-coin dialog’s watch action starts nothing while the wallet is busy', async () => {
     const ctx = await home(100);
-    fireEvent.press(screen.getByLabelText('Coins'));
+    fireEvent.press(screen.getByLabelText('100 coins'));
     await act(() => settle());
     act(() => ctx.wallet.busyHold.acquire());
     fireEvent.press(screen.getByLabelText('EARN 2000 COINS'));

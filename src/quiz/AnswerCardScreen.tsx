@@ -1,25 +1,56 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnswerCardStatus } from './AnswerCardStatus';
 import { AppTheme } from '../core/kit/AppTheme';
+import { contrasted } from '../core/kit/contrast';
 import { dr, dsp, dw } from '../core/kit/Design';
 
 export const CARD_TRANSITION_MS = 100;
 
-const c = AppTheme.colors;
-const LOOK: Record<AnswerCardStatus, { background: string; border: string; text: string }> = {
-  [AnswerCardStatus.normal]: { background: c.answerCard, border: c.answerBorder, text: c.answerText },
-  [AnswerCardStatus.disabled]: { background: c.answerCard, border: c.answerBorderDisabled, text: c.answerTextDisabled },
-  [AnswerCardStatus.error]: { background: c.errorFill, border: c.errorRed, text: c.errorRed },
-  [AnswerCardStatus.right]: { background: c.rightFill, border: c.rightGreen, text: c.rightGreen },
-};
+type Look = { background: string; border: string; text: string };
+
+/** The four looks; with increased contrast the texts and the coloured borders are the strong ones. */
+function looks(): Record<AnswerCardStatus, Look> {
+  const c = AppTheme.colors;
+  const right = contrasted(c.rightGreen, c.rightGreenStrong);
+  const wrong = contrasted(c.errorRed, c.errorRedStrong);
+  return {
+    [AnswerCardStatus.normal]: {
+      background: c.answerCard,
+      border: c.answerBorder,
+      text: contrasted(c.answerText, c.answerTextStrong),
+    },
+    [AnswerCardStatus.disabled]: {
+      background: c.answerCard,
+      border: c.answerBorderDisabled,
+      text: contrasted(c.answerTextDisabled, c.answerTextDisabledStrong),
+    },
+    [AnswerCardStatus.error]: { background: c.errorFill, border: wrong, text: wrong },
+    [AnswerCardStatus.right]: { background: c.rightFill, border: right, text: right },
+  };
+}
 
 const ORDER = [AnswerCardStatus.normal, AnswerCardStatus.disabled, AnswerCardStatus.error, AnswerCardStatus.right];
 
 export function borderColor(status: AnswerCardStatus): string {
-  return LOOK[status].border;
+  return looks()[status].border;
 }
+
+/** The card's accessible name: the option, then the result in words once it is the pick. */
+export function answerCardName(text: string, status: AnswerCardStatus): string {
+  if (status === AnswerCardStatus.right) return `${text}, right answer`;
+  if (status === AnswerCardStatus.error) return `${text}, wrong answer`;
+  return text;
+}
+
+/**
+ * The pick's state: the phones have a selected state; on the web `aria-selected` is not allowed
+ * on a button, so the pick is a pressed toggle there.
+ */
+const pickedState = (picked: boolean) =>
+  Platform.OS === 'web' ? ({ 'aria-pressed': picked } as object) : { 'aria-selected': picked };
 
 function StatusIcon({ status, color }: { status: AnswerCardStatus; color: string }) {
   const size = dw(22);
@@ -49,7 +80,7 @@ export interface AnswerCardProps {
 }
 
 /** One answer option in one of its four looks; a change of look animates over 100 ms. */
-export function AnswerCardScreen({ text, status, onTap }: AnswerCardProps) {
+export const AnswerCardScreen = observer(function AnswerCardScreen({ text, status, onTap }: AnswerCardProps) {
   const [progress] = useState(() => new Animated.Value(ORDER.indexOf(status)));
   useEffect(() => {
     Animated.timing(progress, {
@@ -58,21 +89,21 @@ export function AnswerCardScreen({ text, status, onTap }: AnswerCardProps) {
       useNativeDriver: false,
     }).start();
   }, [progress, status]);
-  const look = LOOK[status];
+  const all = looks();
+  const look = all[status];
   const interpolate = (key: 'background' | 'border') =>
-    progress.interpolate({ inputRange: [0, 1, 2, 3], outputRange: ORDER.map((s) => LOOK[s][key]) });
+    progress.interpolate({ inputRange: [0, 1, 2, 3], outputRange: ORDER.map((s) => all[s][key]) });
+  // A greyed card takes no tap: it is disabled to a screen reader too.
+  const inert = !onTap || status === AnswerCardStatus.disabled;
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{
-        disabled: !onTap || status === AnswerCardStatus.disabled,
-        selected: status === AnswerCardStatus.right || status === AnswerCardStatus.error,
-      }}
-      accessibilityValue={{ text: status }}
-      onPress={onTap}
-      disabled={!onTap}
+      role="button"
+      aria-label={answerCardName(text, status)}
+      aria-disabled={inert}
+      {...pickedState(status === AnswerCardStatus.right || status === AnswerCardStatus.error)}
+      onPress={inert ? undefined : onTap}
+      disabled={inert}
     >
       <Animated.View
         style={[
@@ -86,7 +117,7 @@ export function AnswerCardScreen({ text, status, onTap }: AnswerCardProps) {
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderWidth: 3, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -9,9 +9,11 @@ import { ScoreCard } from './ScoreCard';
 import { ShareCardView } from './ShareCardView';
 import { AppTheme } from '../core/kit/AppTheme';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
+import { contrasted } from '../core/kit/contrast';
 import { CustomText } from '../core/kit/CustomText';
-import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { dh, dr, dsp, dw, touchSide } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
+import { PageScroll } from '../core/kit/PageScroll';
 import { Shimmer } from '../core/kit/Shimmer';
 import { TextPresets, textProps } from '../core/kit/textPresets';
 import { navigation } from '../core/navigation/NavigationService';
@@ -125,7 +127,8 @@ export const FinishLevelScreen = observer(function FinishLevelScreen({
 
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.page} imageStyle={BACKDROP_IMAGE}>
-      <View style={[styles.column, { paddingHorizontal: dw(20) }]}>
+      {/* Scrolls where large text makes it longer than the screen. */}
+      <PageScroll contentStyle={[styles.column, { paddingHorizontal: dw(20) }]}>
         {card.title !== 'Sixerama quiz' && (
           <CustomText
             value={card.level ? `${card.title} · ${card.level}` : card.title}
@@ -145,7 +148,7 @@ export const FinishLevelScreen = observer(function FinishLevelScreen({
           {...textProps(TextPresets.pageTitle, 26)}
           style={{ marginTop: dh(newBest ? 18 : 30) }}
         />
-        <View style={[styles.row, styles.centred, { marginTop: dh(8) }]}>
+        <View style={[styles.row, styles.centred, styles.wrap, { marginTop: dh(8) }]}>
           <Image
             source={coin}
             style={{ width: dw(52), height: dw(52), marginRight: dw(10) }}
@@ -160,9 +163,20 @@ export const FinishLevelScreen = observer(function FinishLevelScreen({
           onPress={() => leave(true)}
           style={[styles.stretch, { marginTop: dh(32) }]}
         >
-          <Shimmer style={[styles.play, { height: dh(58), borderRadius: dr(10) }]}>
+          <Shimmer
+            style={[
+              styles.play,
+              { minHeight: touchSide(dh(58)), borderRadius: dr(10) },
+              { backgroundColor: contrasted(AppTheme.colors.playGreen, AppTheme.colors.playGreenStrong) },
+            ]}
+          >
             <View style={styles.playRow}>
-              <CustomText value="PLAY MORE QUIZ" {...textProps(TextPresets.buttonLabel, 20)} />
+              <CustomText
+                value="PLAY MORE QUIZ"
+                {...textProps(TextPresets.buttonLabel, 20)}
+                align="center"
+                style={styles.label}
+              />
               <Text style={[styles.arrow, { fontSize: dsp(22) }]}>→</Text>
             </View>
           </Shimmer>
@@ -175,7 +189,7 @@ export const FinishLevelScreen = observer(function FinishLevelScreen({
             <SecondaryButton label="Share" onPress={share} />
           </View>
         </View>
-      </View>
+      </PageScroll>
       {Platform.OS !== 'web' && <ShareCardView card={card} viewRef={viewRef} />}
       <BusyBox session={session} />
     </ImageBackground>
@@ -184,17 +198,19 @@ export const FinishLevelScreen = observer(function FinishLevelScreen({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.lightPage },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  // Large text wraps the coin and the number instead of running out of the page.
+  wrap: { flexWrap: 'wrap' },
+  label: { flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   centred: { justifyContent: 'center' },
   stretch: { alignSelf: 'stretch' },
   play: {
-    backgroundColor: AppTheme.colors.playGreen,
     borderWidth: 1,
     borderColor: AppTheme.colors.outline,
     justifyContent: 'center',
   },
-  playRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  playRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   arrow: { color: AppTheme.colors.textOnDark, fontWeight: '700', marginLeft: 8 },
   half: { flex: 1 },
   secondary: {

@@ -1,19 +1,33 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type HostInstance,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { AnswerCardScreen } from './AnswerCardScreen';
 import { FactCard } from './FactCard';
 import { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
 import { QUESTION_IMAGES } from './questionImages';
+import { acceptsPick } from './quizSession';
+import { focusOn } from '../core/kit/announce';
 import { AppTheme } from '../core/kit/AppTheme';
+import { contrasted } from '../core/kit/contrast';
 import { CustomButton } from '../core/kit/CustomButton';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
+import { motion } from '../core/kit/motion';
 import { TextPresets, textProps } from '../core/kit/textPresets';
 import { VectorPicture } from '../core/kit/VectorPicture';
+import { ScreenTitle } from '../core/navigation/Headings';
 import { navigation } from '../core/navigation/NavigationService';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 import { Routes } from '../core/navigation/routeNames';
@@ -26,6 +40,20 @@ export const DISCLAIMER =
 
 type Props = { model: QuestionGameScreenViewModel };
 
+/** The card's list: its view, how far it is scrolled and how much of it shows. */
+type Scroller = { view: ScrollView | null; offset: number; height: number };
+type ListProps = Props & { scroller: Scroller };
+
+/** Scrolls the list just enough for what ends at `bottom` to show: no move when it shows already. */
+function reveal(scroller: Scroller, bottom: number): void {
+  const hidden = bottom - (scroller.offset + scroller.height);
+  if (hidden <= 0 || scroller.height <= 0) return;
+  scroller.view?.scrollTo({ y: scroller.offset + hidden, animated: !motion.reduced });
+}
+
+// A heading level is the web's; the phones have headings without levels.
+const LEVEL_2 = Platform.OS === 'web' ? ({ 'aria-level': 2 } as object) : {};
+
 const Answers = observer(function Answers({ model }: Props) {
   const statuses = model.shownStatus;
   const tappable = model.cardsTappable;
@@ -36,17 +64,31 @@ const Answers = observer(function Answers({ model }: Props) {
           key={`${model.questionIndex}-${i}`}
           text={text}
           status={statuses[i]}
-          onTap={tappable ? () => model.pick(i) : undefined}
+          // Only a card the session would take is offered: the others are disabled to a reader.
+          onTap={tappable && acceptsPick(model.state, i) ? () => model.pick(i) : undefined}
         />
       ))}
     </>
   );
 });
 
-const NextButton = observer(function NextButton({ model }: Props) {
-  if (!model.answered) return null;
+const NextButton = observer(function NextButton({ model, scroller }: ListProps) {
+  return model.answered ? <NextBar model={model} scroller={scroller} /> : null;
+});
+
+/** Mounted as a pick is taken: once laid out, it is scrolled into view and takes the focus. */
+const NextBar = observer(function NextBar({ model, scroller }: ListProps) {
+  const box = useRef<View>(null);
+  const placed = useRef(false);
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (placed.current) return;
+    placed.current = true;
+    const { y, height } = e.nativeEvent.layout;
+    reveal(scroller, y + height + dw(18));
+    focusOn(box.current?.firstElementChild as HostInstance | null | undefined);
+  };
   return (
-    <View style={{ marginTop: dh(18) }}>
+    <View ref={box} onLayout={onLayout} style={{ marginTop: dh(18) }}>
       <CustomButton
         label={model.isLastQuestion ? 'Check Result' : 'Next Question'}
         onPress={() => void model.nextQuestion()}
@@ -69,20 +111,44 @@ const BusyOverlay = observer(function BusyOverlay({ model }: Props) {
   ) : null;
 });
 
-const QuestionCard = observer(function QuestionCard({ model }: Props) {
+const QuestionCard = observer(function QuestionCard({ model, scroller }: ListProps) {
+  const heading = useRef<View>(null);
+  const index = model.questionIndex;
+  const retry = model.retryMode;
+  const seen = useRef<{ index: number; retry: boolean } | null>(null);
+  useEffect(() => {
+    const was = seen.current;
+    seen.current = { index, retry };
+    // A new question, or the same one again after the retry's ad: the reader goes on from its text.
+    if (!was || (was.index === index && (was.retry || !retry))) return;
+    if (scroller.offset > 0) scroller.view?.scrollTo({ y: 0, animated: false });
+    focusOn(heading.current);
+  }, [index, retry, scroller]);
   const question = model.currentQuestion;
   if (!question) return null;
   const picture = question.image ? QUESTION_IMAGES[question.image] : undefined;
   return (
     <>
-      <CustomText value={question.question} {...textProps(TextPresets.question)} />
+      <View ref={heading} accessible role="heading" tabIndex={-1} {...LEVEL_2}>
+        <CustomText value={question.question} {...textProps(TextPresets.question)} />
+      </View>
       {picture && (
-        <Image
-          source={picture}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-          style={[styles.picture, { height: dh(190), marginTop: dh(12), borderRadius: dr(12) }]}
-        />
+        // Many stems ask about the picture, so it is read out by its text; one without a text is hidden.
+        // The text sits on a wrapper: on the web an Image would also give it to its inner <img>, read twice.
+        <View
+          accessible={!!question.imageAlt}
+          accessibilityLabel={question.imageAlt ?? undefined}
+          role={question.imageAlt ? 'img' : undefined}
+          aria-hidden={!question.imageAlt}
+        >
+          <Image
+            source={picture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            aria-hidden
+            style={[styles.picture, { height: dh(190), marginTop: dh(12), borderRadius: dr(12) }]}
+          />
+        </View>
       )}
     </>
   );
@@ -109,6 +175,7 @@ function LoadFailed({ message }: { message: string }) {
 export const QuestionGameScreen = observer(function QuestionGameScreen() {
   const model = registry.find(QuestionGameScreenViewModel);
   model.context = navigation;
+  const scroller = useRef<Scroller>({ view: null, offset: 0, height: 0 }).current;
   const onBack = useCallback(() => {
     if (model.backLeadsHome) navigation.replaceNamed(Routes.home);
     else navigation.back();
@@ -130,20 +197,35 @@ export const QuestionGameScreen = observer(function QuestionGameScreen() {
       <View style={[styles.fill, { paddingHorizontal: dw(18), paddingTop: dh(48), paddingBottom: dh(24) }]}>
         <CustomText value={`level ${model.playerLevel + 1}`} size={dsp(16)} color={AppTheme.colors.quizLevelTag} />
         <View style={{ height: dh(14) }} />
-        <CustomText
-          value={`Question ${model.questionIndex + 1}/${model.questionCount}`}
-          size={dsp(22)}
-          color={AppTheme.colors.textOnDark}
-        />
+        <ScreenTitle title={`Question ${model.questionIndex + 1}/${model.questionCount}`}>
+          <CustomText
+            value={`Question ${model.questionIndex + 1}/${model.questionCount}`}
+            size={dsp(22)}
+            color={AppTheme.colors.textOnDark}
+          />
+        </ScreenTitle>
         <View style={[styles.card, { borderRadius: dr(20), marginTop: dh(14) }]}>
-          <ScrollView contentContainerStyle={{ padding: dw(18) }}>
-            <QuestionCard model={model} />
+          <ScrollView
+            ref={(view) => {
+              scroller.view = view;
+            }}
+            onLayout={(e) => {
+              scroller.height = e.nativeEvent.layout.height;
+            }}
+            onScroll={(e) => {
+              scroller.offset = e.nativeEvent.contentOffset.y;
+            }}
+            scrollEventThrottle={16}
+            contentContainerStyle={{ padding: dw(18) }}
+          >
+            <QuestionCard model={model} scroller={scroller} />
             <Answers model={model} />
             <Fact model={model} />
-            <NextButton model={model} />
+            <NextButton model={model} scroller={scroller} />
             <CustomText
               value={`Disclaimer: ${DISCLAIMER}`}
               {...textProps(TextPresets.disclaimer)}
+              color={contrasted(TextPresets.disclaimer.color, AppTheme.colors.disclaimerStrong)}
               style={{ marginTop: dh(18) }}
             />
           </ScrollView>
@@ -167,6 +249,7 @@ const styles = StyleSheet.create({
 QuestionGameScreen.displayName = 'QuestionGameScreen';
 Answers.displayName = 'Answers';
 NextButton.displayName = 'NextButton';
+NextBar.displayName = 'NextBar';
 Fact.displayName = 'Fact';
 QuestionCard.displayName = 'QuestionCard';
 BusyOverlay.displayName = 'BusyOverlay';

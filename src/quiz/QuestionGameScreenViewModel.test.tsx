@@ -2,11 +2,15 @@ import { NO_PICK, QuestionGameScreenViewModel } from './QuestionGameScreenViewMo
 import type { SetReader } from './questionSets';
 import { UserViewModel } from '../coins/UserViewModel';
 import { AppSettings } from '../core/AppSettings';
+import { announce } from '../core/kit/announce';
 import { navigation } from '../core/navigation/NavigationService';
 import type { PaidEntry, QuestionRouteArgs } from '../core/navigation/routeNames';
 import { Routes } from '../core/navigation/routeNames';
 import { registry } from '../core/registry/ServiceRegistry';
 import { freshApp, question, settle } from '../test/harness';
+
+// The screen reader is not part of the fake platform: what would be said is recorded here.
+jest.mock('../core/kit/announce');
 
 const ROUTE = Routes.questionGames;
 const tenEasy = Array.from({ length: 10 }, (_, i) => question(i + 1, 'Easy'));
@@ -445,5 +449,34 @@ describe('what a round leaves behind: best score, review and cues', () => {
     expect(ctx.fake.haptics.taps).toEqual(['right', 'wrong']);
     for (let q = 0; q < 9; q += 1) await answer(ctx, 0);
     expect(ctx.fake.sound.played.slice(-2)).toEqual(['right', 'coins']);
+  });
+
+  const said = () => jest.mocked(announce).mock.calls.map(([message]) => message);
+
+  it('says each accepted pick once, the wrong one without giving the answer away; ignored taps say nothing', async () => {
+    const ctx = await startSession([1, '2019', '2019'], SET);
+    ctx.model.pick(1);
+    ctx.model.pick(1);
+    ctx.model.pick(2);
+    expect(said()).toEqual(['Wrong answer.']);
+    await ctx.model.nextQuestion();
+    navigation.back();
+    ctx.fake.ads.outcomes = ['no-fill'];
+    ctx.model.acceptRetry();
+    await settle();
+    // The greyed previous pick, then the right one.
+    ctx.model.pick(1);
+    ctx.model.pick(0);
+    ctx.model.pick(3);
+    expect(said()).toEqual(['Wrong answer.', 'Right answer. Did you know? Fact of 1.']);
+  });
+
+  it.each([
+    ['with the fact it shows', withFacts, 'Right answer. Did you know? Fact of 1.'],
+    ['alone when it has no fact', tenEasy, 'Right answer.'],
+  ])('a right pick is said %s', async (_case, questions, expected) => {
+    const ctx = await startSession([1, '2019', '2019'], { 'assets/question_json/2019.json': questions });
+    ctx.model.pick(0);
+    expect(said()).toEqual([expected]);
   });
 });

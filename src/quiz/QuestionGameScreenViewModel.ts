@@ -22,6 +22,7 @@ import { BaseViewModel } from '../core/base/BaseViewModel';
 import type { Scope } from '../core/base/Scope';
 import { hasInternetConnection } from '../core/base/utility';
 import { cue } from '../core/feedback';
+import { announce } from '../core/kit/announce';
 import { viewElement } from '../core/navigation/lazyViews';
 import { navigation, type NavigationService } from '../core/navigation/NavigationService';
 import { showReopeningDialog } from '../core/navigation/reopeningDialog';
@@ -38,6 +39,12 @@ export { NO_PICK };
 const questionRecords = () => import('./QuestionWithLevel');
 
 const NO_QUESTIONS = 'this level has no questions';
+
+/** What a screen reader hears after a pick; a wrong one keeps the right answer back for the retry. */
+export function pickResult(right: boolean, fact: string | null): string {
+  if (!right) return 'Wrong answer.';
+  return fact ? `Right answer. Did you know? ${fact}` : 'Right answer.';
+}
 
 export function levelText(levelNumber: number): string {
   return levelNumber === 1 ? 'Easy' : levelNumber === 2 ? 'Medium' : 'Hard';
@@ -314,7 +321,10 @@ export class QuestionGameScreenViewModel extends BaseViewModel {
   chooseAnswer(index: number): void {
     const before = this.state;
     this.send({ type: 'pick', index });
-    if (this.state !== before) cue(pickIsRight(this.state) ? 'right' : 'wrong');
+    if (this.state !== before) {
+      cue(pickIsRight(this.state) ? 'right' : 'wrong');
+      announce(pickResult(pickIsRight(this.state), this.shownFact));
+    }
     this.refresh();
   }
 

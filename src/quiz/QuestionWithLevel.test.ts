@@ -30,6 +30,8 @@ describe('QuestionWithLevel', () => {
     ['rightAnswerIndex as text', { ...base, rightAnswerIndex: '2' }],
     ['year as text', { ...base, year: '2011' }],
     ['level as number', { ...base, level: 3 }],
+    ['imageAlt as number', { ...base, imageAlt: 7 }],
+    ['fact as list', { ...base, fact: ['x'] }],
     ['not an object', ['Q?']],
   ])('refuses %s', (_name, map) => {
     expect(() => QuestionWithLevel.fromMap(map)).toThrow(QuestionFormatError);
@@ -51,6 +53,26 @@ describe('QuestionWithLevel', () => {
     expect(q.toJson()).toBe(
       '{"sNo":1,"year":null,"level":null,"question":"Q?","answers":"a,,b","rightAnswerIndex":1,"image":null}',
     );
+  });
+
+  it.each([
+    ['picture text and fact', { imageAlt: 'A red ball', fact: 'Sixty overs.' }, ['A red ball', 'Sixty overs.']],
+    ['picture text only', { imageAlt: 'A red ball' }, ['A red ball', null]],
+    ['fact only', { fact: 'Sixty overs.' }, [null, 'Sixty overs.']],
+    ['neither', {}, [null, null]],
+    ['both null', { imageAlt: null, fact: null }, [null, null]],
+  ])('reads and writes back the optional keys: %s', (_name, extra, [imageAlt, fact]) => {
+    const q = QuestionWithLevel.fromMap({ ...base, ...extra });
+    expect([q.imageAlt, q.fact]).toEqual([imageAlt, fact]);
+    const written = JSON.parse(q.toJson());
+    // Absent keys stay absent, and a present imageAlt sits beside image, as in the set files.
+    expect(Object.keys(written)).toEqual([
+      ...Object.keys(base),
+      ...(imageAlt === null ? [] : ['imageAlt']),
+      ...(fact === null ? [] : ['fact']),
+    ]);
+    const again = QuestionWithLevel.fromMap(written);
+    expect([again.imageAlt, again.fact]).toEqual([imageAlt, fact]);
   });
 
   it('is a value: equal fields give equal records and equal hashes', () => {

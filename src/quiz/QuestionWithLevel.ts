@@ -6,6 +6,8 @@ export type QuestionMap = {
   answers: string;
   rightAnswerIndex: number;
   image: string | null;
+  /** What the picture shows, read out in its place; older sets have none. */
+  imageAlt?: string;
   /** A line shown after a right pick; older sets have none. */
   fact?: string;
 };
@@ -56,6 +58,7 @@ export class QuestionWithLevel {
     readonly rightAnswerIndex: number,
     readonly image: string | null,
     readonly fact: string | null = null,
+    readonly imageAlt: string | null = null,
   ) {
     this.answersList = answers.split(ANSWER_SEPARATOR);
     Object.freeze(this);
@@ -76,6 +79,7 @@ export class QuestionWithLevel {
       required(map, 'rightAnswerIndex', isInt, 'an integer'),
       optional(map, 'image', isText, 'a text'),
       optional(map, 'fact', isText, 'a text'),
+      optional(map, 'imageAlt', isText, 'a text'),
     );
   }
 
@@ -93,6 +97,7 @@ export class QuestionWithLevel {
       answers: this.answers,
       rightAnswerIndex: this.rightAnswerIndex,
       image: this.image,
+      ...(this.imageAlt === null ? {} : { imageAlt: this.imageAlt }),
       ...(this.fact === null ? {} : { fact: this.fact }),
     };
   }

@@ -4,8 +4,9 @@ import type { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel'
 import { AppTheme } from '../core/kit/AppTheme';
 import { CornerClose } from '../core/kit/CornerClose';
 import { CustomText } from '../core/kit/CustomText';
-import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { dh, dr, dsp, dw, touchSide } from '../core/kit/Design';
 import { TextPresets, textProps } from '../core/kit/textPresets';
+import { DialogTitle } from '../core/navigation/Headings';
 import { navigation } from '../core/navigation/NavigationService';
 import { useStackEntry } from '../core/navigation/NavigatorView';
 
@@ -26,7 +27,9 @@ export function RetryDialog({ session }: { session: QuestionGameScreenViewModel 
       ]}
       imageStyle={{ borderRadius: dr(16) }}
     >
-      <CustomText value="Oops!" {...textProps(TextPresets.dialogHeadline, 34)} align="center" />
+      <DialogTitle title="Oops!">
+        <CustomText value="Oops!" {...textProps(TextPresets.dialogHeadline, 34)} align="center" />
+      </DialogTitle>
       <CustomText
         value="Do you want to move to the next question?"
         {...textProps(TextPresets.dialogBody, 18)}
@@ -36,19 +39,23 @@ export function RetryDialog({ session }: { session: QuestionGameScreenViewModel 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={next}
-        style={[styles.button, styles.green, { height: dh(52), borderRadius: dr(10) }]}
+        style={[styles.button, styles.green, { minHeight: touchSide(dh(52)), borderRadius: dr(10) }]}
         onPress={() => {
           close();
           session.declineRetry();
         }}
       >
-        <CustomText value={next} {...textProps(TextPresets.buttonLabel)} />
+        <CustomText value={next} {...textProps(TextPresets.buttonLabel)} align="center" style={styles.label} />
         <Text style={[styles.arrow, { fontSize: dsp(20) }]}>→</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="RETRY"
-        style={[styles.button, styles.outlined, { height: dh(52), borderRadius: dr(10), marginTop: dh(12) }]}
+        style={[
+          styles.button,
+          styles.outlined,
+          { minHeight: touchSide(dh(52)), borderRadius: dr(10), marginTop: dh(12) },
+        ]}
         onPress={() => {
           close();
           session.acceptRetry();
@@ -63,7 +70,15 @@ export function RetryDialog({ session }: { session: QuestionGameScreenViewModel 
 
 const styles = StyleSheet.create({
   frame: { borderWidth: 2, borderColor: AppTheme.colors.entryDialogFrame, overflow: 'hidden' },
-  button: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // Padded for large text, which makes the buttons grow past their height.
+  button: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+  },
+  label: { flexShrink: 1 },
   green: { backgroundColor: AppTheme.colors.offerGreen },
   outlined: { borderWidth: 2, borderColor: AppTheme.colors.entryDialogFrame },
   arrow: { color: AppTheme.colors.textOnDark, marginLeft: 8, fontWeight: '700' },

@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ReviewItem } from './roundReview';
 import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
-import { dh, dr, dsp, dw } from '../core/kit/Design';
+import { dh, dr, dsp, dw, touchSide } from '../core/kit/Design';
 import { TextPresets, textProps } from '../core/kit/textPresets';
+import { ScreenTitle } from '../core/navigation/Headings';
 import { navigation } from '../core/navigation/NavigationService';
 import { useBackHandler } from '../core/navigation/NavigatorView';
 
@@ -53,12 +54,14 @@ export function ReviewAnswersScreen({ items }: { items: readonly ReviewItem[] })
           accessibilityLabel="Back"
           onPress={close}
           hitSlop={10}
-          style={[styles.back, { width: dw(44), height: dw(44) }]}
+          style={[styles.back, { width: touchSide(dw(44)), height: touchSide(dw(44)) }]}
         >
           <CustomText value="←" size={dsp(26)} color={AppTheme.colors.textOnLight} />
         </Pressable>
         <View style={styles.fill}>
-          <CustomText value="Review answers" {...textProps(TextPresets.pageTitle, 22)} />
+          <ScreenTitle title="Review answers">
+            <CustomText value="Review answers" {...textProps(TextPresets.pageTitle, 22)} />
+          </ScreenTitle>
           <CustomText
             value={`${right} of ${items.length} right`}
             {...textProps(TextPresets.reviewLine)}

@@ -4,11 +4,12 @@ import { AppTheme } from '../core/kit/AppTheme';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dw } from '../core/kit/Design';
 import { TextPresets, textProps } from '../core/kit/textPresets';
+import { ScreenTitle } from '../core/navigation/Headings';
 
-/** One row of a score box: the label at the left, the number at the right. */
+/** One row of a score box: the label at the left, the number at the right; screen readers read the row as one ("Right Ans 9"). */
 export function scoreView(label: string, value: number, color: string = TextPresets.scoreLine.color) {
   return (
-    <View style={[styles.row, { paddingHorizontal: dw(16), paddingVertical: dh(10) }]}>
+    <View accessible style={[styles.row, { paddingHorizontal: dw(16), paddingVertical: dh(10) }]}>
       <CustomText value={label} {...textProps(TextPresets.scoreLine)} />
       <CustomText value={value} {...textProps(TextPresets.scoreLine)} color={color} />
     </View>
@@ -20,8 +21,10 @@ export function ScoreCard({ right, wrong, coloured = false }: { right: number; w
   return (
     <>
       <View style={[styles.row, styles.wide]}>
-        <CustomText value="Score Card" {...textProps(TextPresets.scoreLine, 30)} />
-        <View style={[styles.circle, { width: dw(56), height: dw(56), borderRadius: dw(28) }]}>
+        <ScreenTitle title="Score Card">
+          <CustomText value="Score Card" {...textProps(TextPresets.scoreLine, 30)} />
+        </ScreenTitle>
+        <View style={[styles.circle, { minWidth: dw(56), minHeight: dw(56), borderRadius: dw(28) }]}>
           <CustomText value={right} {...textProps(TextPresets.scoreLine, 24)} />
         </View>
       </View>
@@ -37,7 +40,13 @@ export function ScoreCard({ right, wrong, coloured = false }: { right: number; w
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   wide: { width: '90%' },
-  circle: { backgroundColor: AppTheme.colors.scoreCircle, alignItems: 'center', justifyContent: 'center' },
+  // Grows round the number where large text makes it wider than the circle.
+  circle: {
+    backgroundColor: AppTheme.colors.scoreCircle,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   box: { borderWidth: 1, borderColor: AppTheme.colors.outline, backgroundColor: AppTheme.colors.scoreBox },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppTheme.colors.outline },
 });

@@ -1,17 +1,23 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from './AppTheme';
+import { fontPx, MAX_FONT_SCALE, MIN_TOUCH } from './Design';
+import { DialogTitle } from '../navigation/Headings';
 
 export interface AlertAction {
   label: string;
   onPress: () => void;
 }
 
-/** A plain system-style alert: a message and text buttons. */
+/** A plain system-style alert: a message, which names it, and text buttons. */
 export function AlertDialog({ message, actions }: { message: string; actions: AlertAction[] }) {
   return (
-    <View style={styles.box} accessibilityRole="alert">
-      <Text style={styles.message}>{message}</Text>
+    <View style={styles.box}>
+      <DialogTitle title={message}>
+        <Text style={[styles.message, { fontSize: fontPx(16) }]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          {message}
+        </Text>
+      </DialogTitle>
       <View style={styles.actions}>
         {actions.map((a) => (
           <Pressable
@@ -21,7 +27,9 @@ export function AlertDialog({ message, actions }: { message: string; actions: Al
             onPress={a.onPress}
             style={styles.action}
           >
-            <Text style={styles.actionText}>{a.label}</Text>
+            <Text style={[styles.actionText, { fontSize: fontPx(15) }]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+              {a.label}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -39,8 +47,18 @@ const styles = StyleSheet.create({
     minWidth: 280,
     maxWidth: 340,
   },
-  message: { fontSize: 16, color: AppTheme.colors.alertText, marginBottom: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
-  actionText: { fontSize: 15, fontWeight: '600', color: AppTheme.colors.alertAction },
+  message: { color: AppTheme.colors.alertText, marginBottom: 16 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
+  // A 44-point tap area around the 37-point look: the extra height hangs over the margins.
+  action: {
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginLeft: 8,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    marginVertical: -3.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { fontWeight: '600', color: AppTheme.colors.alertAction },
 });

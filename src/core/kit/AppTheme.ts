@@ -54,6 +54,8 @@ export const palette = {
   tomato: '#FF4F3E',
   crimson: '#D8343C',
   scarlet: '#D93025',
+  // Quiz, increased contrast.
+  garnet: '#A8141C',
   // Golds.
   gold: '#FFC928',
   amber: '#FFD54A',
@@ -61,6 +63,9 @@ export const palette = {
   pitchGreen: '#0B3D2E',
   deepFern: '#1B7A35',
   bronze: '#8A5A00',
+  // Increased contrast: greys that hold small text at 4.5 : 1 or more.
+  strongGrey: '#616161',
+  graphite: '#595959',
 } as const;
 
 /** `hex` at `opacity`, as an rgba() colour. */
@@ -216,6 +221,12 @@ export class AppTheme {
     shareCard: palette.pitchGreen,
     reviewRight: palette.deepFern,
 
+    // Quiz, increased contrast: each reaches 4.5 : 1 on its card's fill.
+    answerTextStrong: palette.charcoal,
+    answerTextDisabledStrong: palette.grey,
+    errorRedStrong: palette.garnet,
+    rightGreenStrong: palette.deepFern,
+
     // Leaderboard.
     leaderInk: palette.indigo,
     leaderHeader: palette.darkIndigo,
@@ -230,5 +241,12 @@ export class AppTheme {
     frameBackdrop: palette.inkBlue,
     frameBezel: palette.black,
     frameScreen: palette.white,
+
+    // Increased contrast: picked through `contrasted(usual, strong)` (kit/contrast) in observers.
+    playGreenStrong: palette.deepFern,
+    offerGreenStrong: palette.deepFern,
+    disclaimerStrong: palette.strongGrey,
+    loadingBoxStrong: palette.graphite,
+    textLoadingStrong: palette.white,
   } as const;
 }

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme } from './AppTheme';
 import { CustomText } from './CustomText';
-import { dh, dr } from './Design';
+import { dh, dr, touchSide } from './Design';
 import { TextPresets, textProps } from './textPresets';
 
 export interface CustomButtonProps {
@@ -17,7 +17,11 @@ export function CustomButton({ label, onPress }: CustomButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { minHeight: dh(48), borderRadius: dr(8) }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { minHeight: touchSide(dh(48)), borderRadius: dr(8) },
+        pressed && styles.pressed,
+      ]}
     >
       <CustomText value={label} {...textProps(TextPresets.button)} align="center" />
     </Pressable>
@@ -31,6 +35,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
+    // Room for large text, which makes the button grow past its height.
+    paddingVertical: 8,
     elevation: 4,
     shadowColor: AppTheme.colors.shadow,
     shadowOpacity: 0.3,

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from './AppTheme';
+import { fontPx, MAX_FONT_SCALE } from './Design';
 
 export enum MessageType {
   Success = 'Success',
@@ -76,7 +77,9 @@ export const ToastHost = observer(function ToastHost() {
         accessibilityLiveRegion="polite"
         style={[styles.toast, toast.kind === MessageType.Error ? styles.error : styles.success]}
       >
-        <Text style={styles.text}>{toast.message}</Text>
+        <Text style={[styles.text, { fontSize: fontPx(16) }]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          {toast.message}
+        </Text>
       </View>
     </View>
   );
@@ -90,5 +93,5 @@ const styles = StyleSheet.create({
   toast: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10, maxWidth: '100%' },
   error: { backgroundColor: AppTheme.colors.toastError },
   success: { backgroundColor: AppTheme.colors.toastSuccess },
-  text: { color: AppTheme.colors.textOnDark, fontSize: 16, textAlign: 'center' },
+  text: { color: AppTheme.colors.textOnDark, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 /** The simulated consent and privacy-options forms; loaded when one is first shown. */
+import { holdModal } from './modalLayer';
 import { simHost as host } from './simHost';
 
 function button(label: string, primary: boolean): HTMLButtonElement {
@@ -26,6 +27,8 @@ export function showConsentForm(kind: 'consent' | 'privacy-options'): Promise<bo
     const overlay = document.createElement('div');
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-label', kind === 'consent' ? 'Consent form' : 'Privacy options form');
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-describedby', 'sim-consent-title sim-consent-body');
     overlay.dataset.simConsent = kind;
     Object.assign(overlay.style, {
       position: host() === document.body ? 'fixed' : 'absolute',
@@ -50,18 +53,22 @@ export function showConsentForm(kind: 'consent' | 'privacy-options'): Promise<bo
     } satisfies Partial<CSSStyleDeclaration>);
 
     const title = document.createElement('div');
+    title.id = 'sim-consent-title';
     title.textContent =
       kind === 'consent' ? 'Sixerama asks for your consent to use your personal data to:' : 'Your privacy choices';
     Object.assign(title.style, { fontSize: '18px', fontWeight: '700' });
     const body = document.createElement('div');
+    body.id = 'sim-consent-body';
     body.textContent =
       'Personalised advertising and content, advertising and content measurement, audience research and services development. (Simulated consent form.)';
     Object.assign(body.style, { fontSize: '13px', color: '#5A6275' });
 
     const yes = button('Consent', true);
     const no = button('Do not consent', false);
+    let release: () => void = () => undefined;
     const answer = (granted: boolean) => {
       overlay.remove();
+      release();
       resolve(granted);
     };
     yes.addEventListener('click', () => answer(true));
@@ -69,5 +76,6 @@ export function showConsentForm(kind: 'consent' | 'privacy-options'): Promise<bo
     sheet.append(title, body, yes, no);
     overlay.append(sheet);
     host().appendChild(overlay);
+    release = holdModal(overlay, yes);
   });
 }

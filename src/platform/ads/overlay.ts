@@ -1,4 +1,5 @@
 /** The simulated full-screen ad; loaded when the first ad shows. */
+import { holdModal } from './modalLayer';
 import { simHost as host } from './simHost';
 
 /** Draws the full-screen ad; resolves when the player presses "Close ad". */
@@ -11,6 +12,8 @@ export function showOverlay(
   const overlay = document.createElement('div');
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-label', 'Advertisement');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-describedby', 'sim-ad-title sim-ad-personalisation');
   overlay.dataset.simAd = kind;
   overlay.dataset.simPersonalised = nonPersonalized ? 'no' : 'yes';
   Object.assign(overlay.style, {
@@ -41,6 +44,7 @@ export function showOverlay(
   });
 
   const title = document.createElement('div');
+  title.id = 'sim-ad-title';
   title.textContent = kind === 'rewarded' ? 'Rewarded video' : 'Interstitial';
   Object.assign(title.style, { fontSize: '28px', fontWeight: '800' });
 
@@ -49,6 +53,7 @@ export function showOverlay(
   Object.assign(unit.style, { fontSize: '12px', opacity: '0.6', wordBreak: 'break-all' });
 
   const personalisation = document.createElement('div');
+  personalisation.id = 'sim-ad-personalisation';
   personalisation.textContent = nonPersonalized ? 'Non-personalised ad' : 'Personalised ad';
   Object.assign(personalisation.style, { fontSize: '14px', opacity: '0.85' });
 
@@ -69,10 +74,12 @@ export function showOverlay(
   });
 
   let removed = false;
+  let release: () => void = () => undefined;
   const remove = () => {
     if (removed) return;
     removed = true;
     overlay.remove();
+    release();
   };
   close.addEventListener('click', () => {
     if (removed) return;
@@ -81,5 +88,6 @@ export function showOverlay(
   });
   overlay.append(badge, title, personalisation, unit, close);
   host().appendChild(overlay);
+  release = holdModal(overlay, close);
   return remove;
 }

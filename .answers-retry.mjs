@@ -1,0 +1,28 @@
+import { chromium } from '@playwright/test';
+import { createRequire } from 'node:module';
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+const page = await ctx.newPage();
+await page.emulateMedia({ contrast: 'more' });
+await page.addInitScript(() => {
+  if (sessionStorage.getItem('seeded')) return;
+  sessionStorage.setItem('seeded', '1');
+  localStorage.setItem('kv:oldUser', 'true');
+  localStorage.setItem('kv:coin_balance', '5000');
+  localStorage.setItem('kv:unlockedList', JSON.stringify(Array.from({ length: 13 }, () => false)));
+  localStorage.setItem('sim.ads', 'no-fill');
+});
+await page.goto('http://127.0.0.1:8122/');
+await page.getByText('Cricket World Cup Quiz', { exact: true }).waitFor();
+await page.getByRole('button', { name: /^WorldCup 2011\b/ }).click();
+await page.getByRole('button', { name: 'Easy' }).click();
+await page.getByRole('button', { name: 'PLAY', exact: true }).click();
+await page.getByRole('button', { name: 'Pakistan', exact: true }).click();
+await page.getByRole('button', { name: 'Next Question' }).click();
+await page.getByText('Oops!').waitFor();
+await page.waitForTimeout(500);
+await page.addScriptTag({ path: AXE });
+const r = await page.evaluate(async () => (await window.axe.run({ resultTypes: ['violations'], rules: { 'color-contrast': { enabled: true } } })).violations.map(v => [v.id, v.nodes.map(n => n.target.join(' ') + ' :: ' + n.failureSummary.slice(0, 160))]));
+console.log(JSON.stringify(r, null, 1));
+await browser.close();
