@@ -55,6 +55,13 @@ test.describe('dialogs', () => {
     await exit.getByRole('button', { name: 'No' }).click();
     await expect(exit).toHaveCount(0);
     await expect(sound).toBeFocused();
+    // A tap outside still closes it, though the veil takes no focus.
+    await page.keyboard.press('Escape');
+    await expect(exit).toBeVisible();
+    await expect(page.getByTestId('tap-guard')).toHaveCount(0);
+    await page.mouse.click(8, 8);
+    await expect(exit).toHaveCount(0);
+    await expect(sound).toBeFocused();
   });
 
   test('the retry offer "Oops!" after a wrong pick keeps the question beneath out of reach', async ({ page }) => {

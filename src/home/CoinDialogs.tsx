@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { homeAdLoading } from './homeAdLoading';
 import { AppTheme } from '../core/kit/AppTheme';
+import { contrasted } from '../core/kit/contrast';
 import { CornerClose } from '../core/kit/CornerClose';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw, touchSide } from '../core/kit/Design';
@@ -40,8 +41,8 @@ export const CoinDialogFrame = observer(function CoinDialogFrame({ children, loa
   );
 });
 
-/** The green shimmering video-offer button. */
-export function VideoOfferButton({
+/** The green shimmering video-offer button; a deeper green when more contrast is asked for. */
+export const VideoOfferButton = observer(function VideoOfferButton({
   label,
   onPress,
   children,
@@ -57,7 +58,13 @@ export function VideoOfferButton({
       onPress={onPress}
       style={[styles.stretch, { marginTop: dh(18) }]}
     >
-      <Shimmer style={[styles.offer, { minHeight: touchSide(dh(62)), borderRadius: dr(10) }]}>
+      <Shimmer
+        style={[
+          styles.offer,
+          { minHeight: touchSide(dh(62)), borderRadius: dr(10) },
+          { backgroundColor: contrasted(AppTheme.colors.offerGreen, AppTheme.colors.offerGreenStrong) },
+        ]}
+      >
         <View style={styles.offerRow}>
           {children}
           <Image source={adVideo} style={{ width: dw(36), height: dw(36), marginLeft: dw(4) }} />
@@ -65,7 +72,7 @@ export function VideoOfferButton({
       </Shimmer>
     </Pressable>
   );
-}
+});
 
 export function RewardCoinContent({ balance, onWatch }: { balance: number; onWatch: () => void }) {
   return (

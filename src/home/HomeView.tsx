@@ -108,7 +108,7 @@ export const SoundToggle = observer(function SoundToggle() {
       style={[styles.levelBox, styles.sound, { borderRadius: dr(12), height: touchSide(dh(52)), width: dw(40) }]}
     >
       <VectorPicture source={on ? SOUND_ON : SOUND_OFF} style={{ width: dw(24), height: dw(24) }} />
-      <TouchArea width={dw(40)} height={touchSide(dh(52))} />
+      <TouchArea width={dw(40)} height={touchSide(dh(52))} border={StyleSheet.flatten(styles.levelBox).borderWidth} />
     </Pressable>
   );
 });

@@ -1,7 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
 import { AppTheme } from '../core/kit/AppTheme';
+import { contrasted } from '../core/kit/contrast';
 import { CornerClose } from '../core/kit/CornerClose';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw, touchSide } from '../core/kit/Design';
@@ -13,7 +15,7 @@ import { useStackEntry } from '../core/navigation/NavigatorView';
 const cross = require('../../assets/images/cross.png');
 const dialogBg = require('../../assets/images/dialog_bg.png');
 
-export function RetryDialog({ session }: { session: QuestionGameScreenViewModel }) {
+export const RetryDialog = observer(function RetryDialog({ session }: { session: QuestionGameScreenViewModel }) {
   const entry = useStackEntry();
   const close = () => entry && navigation.close(entry);
   const next = session.isLastQuestion ? 'CHECK RESULT' : 'NEXT QUESTION';
@@ -39,7 +41,12 @@ export function RetryDialog({ session }: { session: QuestionGameScreenViewModel 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={next}
-        style={[styles.button, styles.green, { minHeight: touchSide(dh(52)), borderRadius: dr(10) }]}
+        style={[
+          styles.button,
+          styles.green,
+          { minHeight: touchSide(dh(52)), borderRadius: dr(10) },
+          { backgroundColor: contrasted(AppTheme.colors.offerGreen, AppTheme.colors.offerGreenStrong) },
+        ]}
         onPress={() => {
           close();
           session.declineRetry();
@@ -66,7 +73,7 @@ export function RetryDialog({ session }: { session: QuestionGameScreenViewModel 
       <CornerClose source={cross} size={28} onPress={close} />
     </ImageBackground>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { borderWidth: 2, borderColor: AppTheme.colors.entryDialogFrame, overflow: 'hidden' },

@@ -3,8 +3,9 @@ import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-na
 import { dw, MIN_TOUCH } from './Design';
 
 /**
- * The close picture in a dialog's top right corner, drawn where it always was (8 design units
- * in) inside a tap area of at least 44 × 44 that stays within the dialog (which clips).
+ * The close picture in a dialog's top right corner, 8 design units in, at the top right of a tap
+ * area of at least 44 × 44 that reaches down and left into the dialog: the dialog clips, and its
+ * round corner would cut off a tap area laid round the picture.
  */
 export function CornerClose({
   source,
@@ -20,17 +21,17 @@ export function CornerClose({
       accessibilityRole="button"
       accessibilityLabel="Close"
       onPress={onPress}
-      style={[styles.corner, cornerPadding(dw(8), dw(size))]}
+      style={[styles.corner, { top: dw(8), right: dw(8) }, touchPadding(dw(size))]}
     >
       <Image source={source} style={{ width: dw(size), height: dw(size) }} />
     </Pressable>
   );
 }
 
-/** From the corner: the inset before the picture, then at least enough after it for a 44-point side. */
-export function cornerPadding(inset: number, side: number) {
-  const after = Math.max(inset, MIN_TOUCH - inset - side);
-  return { paddingTop: inset, paddingRight: inset, paddingBottom: after, paddingLeft: after };
+/** Below and left of a picture of `side`: enough for a side of 44 in whole pixels (layout would round a fraction down). */
+export function touchPadding(side: number) {
+  const extra = Math.max(0, Math.ceil(MIN_TOUCH - side));
+  return { paddingBottom: extra, paddingLeft: extra };
 }
 
-const styles = StyleSheet.create({ corner: { position: 'absolute', top: 0, right: 0 } });
+const styles = StyleSheet.create({ corner: { position: 'absolute' } });

@@ -58,6 +58,6 @@ export function DialogTitle(props: HeadingProps) {
 
 const styles = StyleSheet.create({
   // Only ever focused by the app, never by Tab: no ring on a title.
-  heading: { outlineWidth: 0 },
+  heading: { outlineStyle: 'solid', outlineWidth: 0 },
   hidden: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -244,5 +244,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   barrier: { backgroundColor: AppTheme.colors.modalBarrier },
-  dialogCentre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialogCentre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    // Focused only as a stand-in until its heading is drawn: no ring.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

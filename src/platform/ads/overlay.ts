@@ -66,7 +66,8 @@ export function showOverlay(
     padding: '12px 28px',
     borderRadius: '24px',
     border: '2px solid #FAF3C4',
-    background: '#54CC5D',
+    // Deep enough for white text to read at 4.5:1.
+    background: '#1B7A35',
     color: '#FFFFFF',
     fontSize: '16px',
     fontWeight: '700',
