@@ -6,6 +6,8 @@ import { right, set, wrong } from './helpers';
 const AXE = createRequire(__filename).resolve('axe-core/axe.min.js');
 /** `A11Y_REPORT=1` prints every stop's counts by impact instead of failing on serious ones. */
 const REPORT = !!process.env.A11Y_REPORT;
+/** `A11Y_ALL_RULES=1` also measures the usual colours' contrast (for the report). */
+const ALL_RULES = !!process.env.A11Y_ALL_RULES;
 
 interface Finding {
   stop: string;
@@ -69,7 +71,7 @@ for (const [mode, contrast] of MODES)
       const stops: string[] = [];
       const stop = async (name: string) => {
         stops.push(name);
-        await scan(page, name, findings, contrast !== null);
+        await scan(page, name, findings, ALL_RULES || contrast !== null);
       };
       await page.addInitScript(() => {
         if (sessionStorage.getItem('seeded')) return;
@@ -120,7 +122,7 @@ for (const [mode, contrast] of MODES)
       const stops: string[] = [];
       const stop = async (name: string) => {
         stops.push(name);
-        await scan(page, name, findings, contrast !== null);
+        await scan(page, name, findings, ALL_RULES || contrast !== null);
       };
       await page.addInitScript(() => {
         if (sessionStorage.getItem('seeded')) return;

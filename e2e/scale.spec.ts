@@ -36,11 +36,17 @@ async function tapAreas(scope: Locator): Promise<TapArea[]> {
         const [cx, cy] = [left + width / 2, top + height / 2];
         const half = Math.min(side, width, height) / 2 - 0.5;
         let missed = 0;
-        for (const dx of [-half, 0, half])
-          for (const dy of [-half, 0, half]) {
-            const hit = document.elementFromPoint(cx + dx, cy + dy);
-            if (!hit || !el.contains(hit)) missed += 1;
-          }
+        // The middle and the middle of each side: a rounded control's corners are no part of it.
+        for (const [dx, dy] of [
+          [0, 0],
+          [-half, 0],
+          [half, 0],
+          [0, -half],
+          [0, half],
+        ]) {
+          const hit = document.elementFromPoint(cx + dx, cy + dy);
+          if (!hit || !el.contains(hit)) missed += 1;
+        }
         const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
         return { name, width, height, missed };
       }, MIN_TOUCH),

@@ -6,7 +6,7 @@ import { GetCoinsViewModel, SHAKE_MS } from './GetCoinsViewModel';
 import { AppTheme } from '../core/kit/AppTheme';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { CustomText } from '../core/kit/CustomText';
-import { dh, dr, dsp, dw, fontScale } from '../core/kit/Design';
+import { dh, dr, dsp, dw, fontScale, MIN_TOUCH } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { motion } from '../core/kit/motion';
 import { PageScroll } from '../core/kit/PageScroll';
@@ -194,7 +194,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.lightPage },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  flex: { flex: 1 },
+  // A World Cup card: never narrower than a tap area, however small the screen.
+  flex: { flex: 1, minWidth: MIN_TOUCH },
   wrapped: { alignSelf: 'stretch', flexWrap: 'wrap' },
   fullLine: { minWidth: '100%' },
   halfLine: { minWidth: '40%' },

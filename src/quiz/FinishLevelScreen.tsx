@@ -40,7 +40,7 @@ export function SecondaryButton({ label, onPress }: { label: string; onPress: ()
       onPress={onPress}
       style={({ pressed }) => [
         styles.secondary,
-        { minHeight: dh(46), borderRadius: dr(10), paddingHorizontal: dw(10) },
+        { minHeight: touchSide(dh(46)), borderRadius: dr(10), paddingHorizontal: dw(10) },
         pressed && styles.pressed,
       ]}
     >

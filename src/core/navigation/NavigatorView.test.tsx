@@ -106,8 +106,13 @@ describe('NavigatorView: dialogs', () => {
   ])('on %s hides the screen and the dialogs beneath the top dialog, until it closes', (os, hidden) => {
     const { nav, open } = setup(os);
     act(() => nav.pushNamed(Routes.welcome));
-    const uncovered = (label: string) => expect(layerOfButton(label).props).not.toMatchObject(hidden);
-    const covered = (label: string) => expect(layerOfButton(label).props).toMatchObject(hidden);
+    // Only the hiding props are compared: a failure then prints them, not the whole tree.
+    const hiding = (label: string) => {
+      const props = layerOfButton(label).props as Record<string, unknown>;
+      return Object.fromEntries(Object.keys(hidden).map((k) => [k, props[k]]));
+    };
+    const uncovered = (label: string) => expect(hiding(label)).not.toEqual(hidden);
+    const covered = (label: string) => expect(hiding(label)).toEqual(hidden);
     uncovered('Welcome button');
     open('First');
     open('Second');
@@ -140,7 +145,7 @@ describe('NavigatorView: dialogs', () => {
     open('Oops!', dismissible);
     const [barrier] = barriers();
     expect(barriers()).toHaveLength(1);
-    expect(barrier.props).toMatchObject({ 'aria-hidden': true });
+    expect(barrier.props['aria-hidden']).toBe(true);
     expect(barrier.props.accessibilityLabel).toBeUndefined();
     expect(barrier.props.role ?? barrier.props.accessibilityRole).toBeUndefined();
     expect(barrier.props.onPress).toBeUndefined();
