@@ -6,7 +6,7 @@ import { AppTheme } from '../core/kit/AppTheme';
 import { contrasted } from '../core/kit/contrast';
 import { CornerClose } from '../core/kit/CornerClose';
 import { CustomText } from '../core/kit/CustomText';
-import { dh, dr, dsp, dw, touchSide } from '../core/kit/Design';
+import { dh, dr, dsp, dw, fitWidthPx, touchSide } from '../core/kit/Design';
 import type { FontFamily } from '../core/kit/fonts';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
@@ -127,7 +127,12 @@ export function PlayDialog({ feeText, balance, busy, onPlay, onEarn }: PlayDialo
       </DialogTitle>
       <View style={[styles.row, styles.wrap, { marginTop: dh(6) }]}>
         <Image source={coinIcon} style={{ width: dw(44), height: dw(44), marginRight: dw(8) }} />
-        <CustomText value={feeText} {...textProps(TextPresets.dialogHighlight, 48)} />
+        <CustomText
+          value={feeText}
+          {...textProps(TextPresets.dialogHighlight, 48)}
+          // Large text: never wider than the dialog (it would break inside the number).
+          size={fitWidthPx(dsp(48), feeText.length, dw(300) - 4)}
+        />
       </View>
       <View style={[styles.row, styles.wrap, { marginTop: dh(8), marginBottom: dh(18) }]}>
         <CustomText value="You have " {...textProps(TextPresets.dialogBody)} />
@@ -202,7 +207,11 @@ export function HurrayDialog() {
       />
       <View style={[styles.row, styles.wrap, { marginTop: dh(6) }]}>
         <Image source={coin} style={{ width: dw(52), height: dw(52) }} />
-        <CustomText value=" 2000" {...textProps(TextPresets.dialogHighlight, 60)} />
+        <CustomText
+          value=" 2000"
+          {...textProps(TextPresets.dialogHighlight, 60)}
+          size={fitWidthPx(dsp(60), 5, dw(300))}
+        />
       </View>
       <CustomText value="coins" {...textProps(TextPresets.dialogTitle)} align="center" />
       <CornerClose source={close} size={30} onPress={closeSelf} />

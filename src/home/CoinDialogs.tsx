@@ -7,7 +7,7 @@ import { AppTheme } from '../core/kit/AppTheme';
 import { contrasted } from '../core/kit/contrast';
 import { CornerClose } from '../core/kit/CornerClose';
 import { CustomText } from '../core/kit/CustomText';
-import { dh, dr, dsp, dw, touchSide } from '../core/kit/Design';
+import { dh, dr, dsp, dw, fitWidthPx, touchSide } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { Shimmer } from '../core/kit/Shimmer';
 import { TextPresets, textProps } from '../core/kit/textPresets';
@@ -81,7 +81,12 @@ export function RewardCoinContent({ balance, onWatch }: { balance: number; onWat
         <CustomText value="You Have" {...textProps(TextPresets.dialogTitle, 35)} align="center" />
         <View style={styles.balanceRow}>
           <Image source={coin} style={{ width: dw(48), height: dw(48) }} accessibilityLabel="coins" />
-          <CustomText value={` ${balance}`} {...textProps(TextPresets.dialogHighlight, 64)} />
+          <CustomText
+            value={` ${balance}`}
+            {...textProps(TextPresets.dialogHighlight, 64)}
+            // Large text: never wider than the dialog (it would break inside the number).
+            size={fitWidthPx(dsp(64), ` ${balance}`.length, dw(290) - 4)}
+          />
         </View>
         <CustomText value="coins" {...textProps(TextPresets.dialogTitle, 28)} align="center" />
       </DialogTitle>

@@ -11,7 +11,7 @@ import { AppTheme } from '../core/kit/AppTheme';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { contrasted } from '../core/kit/contrast';
 import { CustomText } from '../core/kit/CustomText';
-import { dh, dr, dsp, dw, touchSide } from '../core/kit/Design';
+import { dh, dr, dsp, dw, fitWidthPx, touchSide } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
 import { PageScroll } from '../core/kit/PageScroll';
 import { Shimmer } from '../core/kit/Shimmer';
@@ -154,7 +154,12 @@ export const FinishLevelScreen = observer(function FinishLevelScreen({
             style={{ width: dw(52), height: dw(52), marginRight: dw(10) }}
             accessibilityLabel="coins"
           />
-          <CustomText value={rewardCoins} {...textProps(TextPresets.pageTitle, 58)} />
+          <CustomText
+            value={rewardCoins}
+            {...textProps(TextPresets.pageTitle, 58)}
+            // Large text: never wider than the page (it would break inside the number).
+            size={fitWidthPx(dsp(58), String(rewardCoins).length, dw(350))}
+          />
         </View>
         <CustomText value="coins" {...textProps(TextPresets.pageTitle)} />
         <Pressable

@@ -1,7 +1,7 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppTheme } from './AppTheme';
-import { MAX_FONT_SCALE, maxTextMultiplier } from './Design';
+import { MAX_FONT_SCALE } from './Design';
 import type { FontFamily } from './fonts';
 
 export interface CustomTextProps {
@@ -35,7 +35,7 @@ export function CustomText({
   return (
     <Text
       numberOfLines={numberOfLines}
-      maxFontSizeMultiplier={size !== undefined ? maxTextMultiplier(size) : MAX_FONT_SCALE}
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       onPress={onPress}
       accessibilityRole={onPress ? 'link' : undefined}
       style={[

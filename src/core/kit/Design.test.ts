@@ -9,8 +9,7 @@ import {
   fontPx,
   fontScale,
   fontScaleOf,
-  maxTextMultiplier,
-  scaledTextPx,
+  fitWidthPx,
   scaleFactors,
   touchSide,
   watchPageFontScale,
@@ -35,39 +34,6 @@ describe('design-unit scaling', () => {
     expect(f.height).toBeCloseTo(fh, 6);
     expect(f.text).toBeCloseTo(ft, 6);
     expect(f.radius).toBeCloseTo(fr, 6);
-  });
-});
-
-describe('text at the player text size', () => {
-  it.each([
-    // px, scale -> px: in full up to 24 px, a quarter of the growth above
-    [11, 2, 22],
-    [16, 1.5, 24],
-    [24, 2, 48],
-    [40, 2, 48 + 16 * 1.25],
-    [64, 2, 48 + 40 * 1.25],
-    [64, 1.5, 36 + 40 * 1.125],
-    [64, 1, 64],
-    [9.9, 1, 9.9],
-  ])('%d px at %d is %d px', (px, scale, out) => {
-    expect(scaledTextPx(px, scale)).toBeCloseTo(out, 6);
-  });
-
-  it('never makes a larger size smaller than a smaller one, nor shrinks one', () => {
-    for (const scale of [1, 1.25, 1.5, 2]) {
-      for (let px = 1; px < 150; px += 0.5) {
-        expect(scaledTextPx(px + 0.5, scale)).toBeGreaterThan(scaledTextPx(px, scale));
-        expect(scaledTextPx(px, scale)).toBeGreaterThanOrEqual(px);
-      }
-    }
-  });
-
-  it.each([
-    [16, 2],
-    [24, 2],
-    [64, (48 + 40 * 1.25) / 64],
-  ])('the phones cap %d px at ×%d', (px, cap) => {
-    expect(maxTextMultiplier(px)).toBeCloseTo(cap, 6);
   });
 });
 
@@ -105,8 +71,8 @@ describe('the player text size', () => {
 
     it.each([
       // platform, frame, text size -> dsp(20), dsp(64), fontPx(16)
-      ['web', 390, 844, 2, 40, 98, 32],
-      ['web', 360, 640, 1.5, 27, 36 + 33.6 * 1.125, 24],
+      ['web', 390, 844, 2, 40, 128, 32],
+      ['web', 360, 640, 1.5, 27, 86.4, 24],
       ['web', 320, 640, 1, 18, 57.6, 16],
       // The phones' Text applies the system's size itself: the app must not apply it twice.
       ['ios', 390, 844, 2, 20, 64, 16],
@@ -122,6 +88,29 @@ describe('the player text size', () => {
       expect(dw(100)).toBeCloseTo((100 * w) / 390, 6);
     });
   });
+
+  it.each([
+    // platform, text size, px, characters, width -> size to give
+    ['web', 1, 64, 5, 290, 64], // fits as it is
+    ['web', 2, 128, 5, 290, 290 / (5 * 0.58)],
+    ['web', 2, 115.2, 5, 238, 238 / (5 * 0.58)],
+    // The phones draw the size given times the system's: it is given smaller by that much.
+    ['ios', 2, 64, 5, 290, 290 / (5 * 0.58) / 2],
+    ['android', 1.5, 57.6, 5, 400, 57.6],
+  ] as const)(
+    'a big number on %s at text size %d: %d px for %i characters in %d px is given %d px',
+    (platform, scale, px, chars, width, given) => {
+      const os = Platform.OS;
+      Platform.OS = platform;
+      fontScale.set(scale);
+      try {
+        expect(fitWidthPx(px, chars, width)).toBeCloseTo(given, 6);
+      } finally {
+        Platform.OS = os;
+        fontScale.set(1);
+      }
+    },
+  );
 
   it.each([
     // design columns, text size -> columns

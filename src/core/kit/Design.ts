@@ -22,26 +22,6 @@ export function scaleFactors(width: number, height: number) {
   return { width: w, height: h, text: Math.max(frame, MIN_TEXT_FACTOR), radius: frame };
 }
 
-/** Up to this size text grows with the player's text size in full. */
-const FULL_GROWTH_PX = 24;
-/** Of the text size's growth, the share that the part of a size above FULL_GROWTH_PX gets. */
-const DISPLAY_GROWTH = 0.25;
-
-/**
- * `px` at the player's text size `scale`: multiplied by it up to 24 px; headlines and big numbers
- * above that are large already and grow less (as the phones' own text scaling does), so they
- * still fit the phone's width.
- */
-export function scaledTextPx(px: number, scale: number): number {
-  if (scale <= 1 || px <= FULL_GROWTH_PX) return px * scale;
-  return FULL_GROWTH_PX * scale + (px - FULL_GROWTH_PX) * (1 + (scale - 1) * DISPLAY_GROWTH);
-}
-
-/** The phones' cap on the system text size for `px`, so that their Text grows it as `scaledTextPx` does at most. */
-export function maxTextMultiplier(px: number): number {
-  return px > 0 ? scaledTextPx(px, MAX_FONT_SCALE) / px : MAX_FONT_SCALE;
-}
-
 /** A text size as the layouts take it: from normal (1) to the largest they are made for. */
 export function clampFontScale(scale: number): number {
   return Number.isFinite(scale) ? Math.min(Math.max(scale, 1), MAX_FONT_SCALE) : 1;
@@ -101,10 +81,23 @@ export const designFrame = new DesignFrame();
 /** Design units to logical pixels. */
 export const dw = (units: number) => units * designFrame.factors.width;
 export const dh = (units: number) => units * designFrame.factors.height;
-export const dsp = (units: number) => scaledTextPx(units * designFrame.factors.text, appliedFontScale());
+export const dsp = (units: number) => units * designFrame.factors.text * appliedFontScale();
 export const dr = (units: number) => units * designFrame.factors.radius;
 /** A fixed text size in logical pixels at the player's text size (for text that does not scale with the frame). */
-export const fontPx = (px: number) => scaledTextPx(px, appliedFontScale());
+export const fontPx = (px: number) => px * appliedFontScale();
+/** A digit or letter of the display faces is at most this many times as wide as the size. */
+const DISPLAY_CHAR_EM = 0.58;
+
+/**
+ * The size to give a one-line display text (a big number) of `chars` characters drawn at `px`
+ * (a dsp size) so that it still fits `width` at the player's text size: `px`, or less where it
+ * would run out of the box (the phones' Text applies the system's size on top of it).
+ */
+export function fitWidthPx(px: number, chars: number, width: number): number {
+  const drawnScale = Platform.OS === 'web' ? 1 : fontScale.value;
+  return Math.min(px, width / (Math.max(chars, 1) * DISPLAY_CHAR_EM) / drawnScale);
+}
+
 /** A control's side: never below the smallest touch area. */
 export const touchSide = (px: number) => Math.max(px, MIN_TOUCH);
 
