@@ -255,7 +255,7 @@ const ROADS = [
     async run({ page, shot }) {
       await page.goto('/');
       await visible(text(page, HOME));
-      await visible(page.getByLabel('Kestrel Challenge'));
+      await visible(page.getByLabel('Kestrel Challenge Play'));
       await shot('home');
 
       // First, while nothing has the keyboard focus (a ring would show on the card last tapped).
@@ -429,7 +429,7 @@ const ROADS = [
       await page.goto('/');
       await visible(text(page, HOME));
       await context.setOffline(true);
-      await tap(page, button(page, 'Kestrel Challenge'));
+      await tap(page, button(page, 'Kestrel Challenge Play'));
       await tap(page, button(page, 'PLAY'));
       await visible(page.getByText('This quiz could not be loaded.'));
       await shot('quiz-load-error');

@@ -49,4 +49,22 @@ test.describe('a round with the keyboard only', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByText('Cricket World Cup Quiz', { exact: true })).toBeVisible();
   });
+
+  test('the warm-up: the page turn hands the focus to the second question, and Continue leads on', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('sim.ads', 'no-fill'));
+    await page.goto('/');
+    await expect(page.getByText('Play Cricket World Cup Quiz')).toBeVisible();
+    await tabTo(page, /^Continue$/);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('1. Which country is hosting the 2023 Cricket World Cup?')).toBeVisible();
+    await tabTo(page, /^India\b/);
+    await page.keyboard.press('Space');
+    const second = page.getByRole('heading', { name: '2. Who won the previous Cricket World Cup in 2019?' });
+    await expect(second).toBeFocused();
+    await tabTo(page, /^England\b/);
+    await page.keyboard.press('Enter');
+    await tabTo(page, /^Continue$/);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Play More Quizzes')).toBeVisible();
+  });
 });

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CricketQuestionScreenViewModel } from './CricketQuestionScreenViewModel';
 import { NativeAdView } from '../ads/NativeAdView';
 import { AppSettings } from '../core/AppSettings';
+import { focusOn } from '../core/kit/announce';
 import { AppTheme } from '../core/kit/AppTheme';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { ContinueBar, continueBarSpace } from '../core/kit/ContinueBar';
@@ -92,9 +93,17 @@ export const secondPage = observer(function SecondPage({ model, text }: Model & 
       useNativeDriver: true,
     }).start();
   }, [offset, answered, still]);
+  // The page turn is no screen change: the reader goes on from the new question.
+  const heading = useRef<View>(null);
+  const [turned] = useState(() => !answered);
+  useEffect(() => {
+    if (turned) focusOn(heading.current);
+  }, [turned]);
   return (
     <Animated.View style={{ transform: [{ translateX: offset }] }}>
-      <CustomText value={`2. ${model.secondQuestion}`} {...textProps(TextPresets.introQuestion)} />
+      <View ref={heading} accessible role="heading" tabIndex={-1}>
+        <CustomText value={`2. ${model.secondQuestion}`} {...textProps(TextPresets.introQuestion)} />
+      </View>
       <Options
         options={model.secondOptions}
         statuses={statuses}
