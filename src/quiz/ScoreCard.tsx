@@ -20,7 +20,7 @@ export function scoreView(label: string, value: number, color: string = TextPres
 export function ScoreCard({ right, wrong, coloured = false }: { right: number; wrong: number; coloured?: boolean }) {
   return (
     <>
-      <View style={[styles.row, styles.wide]}>
+      <View style={[styles.row, styles.wide, styles.header]}>
         <ScreenTitle title="Score Card">
           <CustomText value="Score Card" {...textProps(TextPresets.scoreLine, 30)} />
         </ScreenTitle>
@@ -40,6 +40,8 @@ export function ScoreCard({ right, wrong, coloured = false }: { right: number; w
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   wide: { width: '90%' },
+  // Large text puts the circle under the title rather than over it.
+  header: { flexWrap: 'wrap', gap: 8 },
   // Grows round the number where large text makes it wider than the circle.
   circle: {
     backgroundColor: AppTheme.colors.scoreCircle,
