@@ -39,7 +39,20 @@ async function scan(page: Page, stop: string, findings: Finding[], withContrastR
   findings.push(...violations.map((v) => ({ stop, ...v })));
 }
 
-function verdict(findings: Finding[], stops: string[]) {
+/** A walk through the app: `stop` scans the page as it is, `verdict` judges (or reports) every stop. */
+function walk(page: Page, withContrastRule: boolean) {
+  const findings: Finding[] = [];
+  const stops: string[] = [];
+  return {
+    stop: async (name: string) => {
+      stops.push(name);
+      await scan(page, name, findings, withContrastRule);
+    },
+    verdict: () => judge(findings, stops),
+  };
+}
+
+function judge(findings: Finding[], stops: string[]) {
   if (REPORT) {
     for (const stop of stops) {
       const at = findings.filter((f) => f.stop === stop);
@@ -67,12 +80,7 @@ for (const [mode, contrast] of MODES)
     test('the first run: consent form, welcome, its ad, the warm-up, get-coins, its review, the video and Hurray!', async ({
       page,
     }) => {
-      const findings: Finding[] = [];
-      const stops: string[] = [];
-      const stop = async (name: string) => {
-        stops.push(name);
-        await scan(page, name, findings, ALL_RULES || contrast !== null);
-      };
+      const { stop, verdict } = walk(page, ALL_RULES || contrast !== null);
       await page.addInitScript(() => {
         if (sessionStorage.getItem('seeded')) return;
         sessionStorage.setItem('seeded', '1');
@@ -112,18 +120,13 @@ for (const [mode, contrast] of MODES)
       await page.keyboard.press('Escape');
       await expect(page.getByText('Do you want to exit the app?')).toBeVisible();
       await stop('exit question');
-      verdict(findings, stops);
+      verdict();
     });
 
     test('a round: home dialogs, levels, the entry dialog, questions, the retry dialog, the finish page and its review', async ({
       page,
     }) => {
-      const findings: Finding[] = [];
-      const stops: string[] = [];
-      const stop = async (name: string) => {
-        stops.push(name);
-        await scan(page, name, findings, ALL_RULES || contrast !== null);
-      };
+      const { stop, verdict } = walk(page, ALL_RULES || contrast !== null);
       await page.addInitScript(() => {
         if (sessionStorage.getItem('seeded')) return;
         sessionStorage.setItem('seeded', '1');
@@ -189,6 +192,6 @@ for (const [mode, contrast] of MODES)
       await page.getByRole('button', { name: 'Hard' }).click();
       await expect(page.getByText('You do not have')).toBeVisible();
       await stop('not enough coins dialog');
-      verdict(findings, stops);
+      verdict();
     });
   });

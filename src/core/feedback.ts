@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { platform } from '../platform';
 import { CountedFlag } from './base/CountedFlag';
-import { appStore } from './store/appStore';
+import { ownerOfStore } from './store/appStore';
 import type { KeyValueStore } from './store/KeyValueStore';
 import type { Cue } from '../platform/sound/types';
 
@@ -32,20 +32,15 @@ export class SoundSwitch {
   }
 }
 
-let current: { store: KeyValueStore; sound: SoundSwitch } | null = null;
-
-export function soundSwitch(): SoundSwitch {
-  const store = appStore();
-  if (current?.store !== store) current = { store, sound: new SoundSwitch(store) };
-  return current.sound;
-}
+export const soundSwitch = ownerOfStore((store) => new SoundSwitch(store));
 
 /** A right answer, a wrong one or coins received: a sound unless muted or under an ad, and a tap. */
 export function cue(kind: Cue): void {
   try {
+    if (adOnScreen.value) return;
     const services = platform();
-    if (!adOnScreen.value && !soundSwitch().muted) services.sound.play(kind);
-    if (!adOnScreen.value) services.haptics.tap(kind);
+    if (!soundSwitch().muted) services.sound.play(kind);
+    services.haptics.tap(kind);
   } catch (e) {
     console.log('feedback skipped', e instanceof Error ? e.message : e);
   }

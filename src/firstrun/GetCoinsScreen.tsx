@@ -5,6 +5,7 @@ import { Animated, Image, ImageBackground, Pressable, StyleSheet, View } from 'r
 import { GetCoinsViewModel, SHAKE_MS } from './GetCoinsViewModel';
 import { AppTheme } from '../core/kit/AppTheme';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
+import { CustomButton } from '../core/kit/CustomButton';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw, fontScale, MIN_TOUCH } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
@@ -16,7 +17,7 @@ import { useBackHandler } from '../core/navigation/NavigatorView';
 import { registry } from '../core/registry/ServiceRegistry';
 import { AppUtils, MessageType, ToastGravity } from '../home/AppUtils';
 import { WORD_END } from '../home/PlayLabel';
-import { openReview, SecondaryButton } from '../quiz/FinishLevelScreen';
+import { openReview } from '../quiz/ReviewAnswersScreen';
 import { ScoreCard } from '../quiz/ScoreCard';
 
 const background = require('../../assets/images/cricket_bg_white.png');
@@ -138,7 +139,7 @@ const Scores = observer(function Scores({ model }: { model: GetCoinsViewModel })
       <ScoreCard right={model.rightAnswers} wrong={model.wrongAnswers} />
       {model.review.length > 0 && (
         <View style={[styles.reviewButton, { marginTop: dh(12) }]}>
-          <SecondaryButton label="Review answers" onPress={() => openReview(model.review)} />
+          <CustomButton outlined label="Review answers" onPress={() => openReview(model.review)} />
         </View>
       )}
     </>

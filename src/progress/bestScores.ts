@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import { appStore } from '../core/store/appStore';
+import { ownerOfStore } from '../core/store/appStore';
 import type { KeyValueStore } from '../core/store/KeyValueStore';
 
 /** The key of one round: an edition's level ("2011/Easy") or a room ("Kestrel"). */
@@ -57,11 +57,5 @@ export class BestScores {
   }
 }
 
-let book: { store: KeyValueStore; scores: BestScores } | null = null;
-
 /** The best scores of the opened store. */
-export function bestScores(): BestScores {
-  const store = appStore();
-  if (book?.store !== store) book = { store, scores: new BestScores(store) };
-  return book.scores;
-}
+export const bestScores = ownerOfStore((store) => new BestScores(store));

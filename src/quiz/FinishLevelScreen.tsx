@@ -3,13 +3,13 @@ import { useCallback, useRef, useState } from 'react';
 import { Image, ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QuestionGameScreenViewModel } from './QuestionGameScreenViewModel';
-import { ReviewAnswersScreen } from './ReviewAnswersScreen';
-import type { ReviewItem } from './roundReview';
+import { openReview } from './ReviewAnswersScreen';
 import { ScoreCard } from './ScoreCard';
 import { ShareCardView } from './ShareCardView';
 import { AppTheme } from '../core/kit/AppTheme';
 import { BACKDROP_IMAGE } from '../core/kit/backdrop';
 import { contrasted } from '../core/kit/contrast';
+import { CustomButton } from '../core/kit/CustomButton';
 import { CustomText } from '../core/kit/CustomText';
 import { dh, dr, dsp, dw, fitWidthPx, touchSide } from '../core/kit/Design';
 import { LoadingAdOverlay } from '../core/kit/LoadingAdBox';
@@ -30,34 +30,6 @@ const background = require('../../assets/images/cricket_bg_white.png');
 const BusyBox = observer(function BusyBox({ session }: { session: QuestionGameScreenViewModel }) {
   return session.busy ? <LoadingAdOverlay /> : null;
 });
-
-/** A small outlined button of the finish pages. */
-export function SecondaryButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.secondary,
-        { minHeight: touchSide(dh(46)), borderRadius: dr(10), paddingHorizontal: dw(10) },
-        pressed && styles.pressed,
-      ]}
-    >
-      <CustomText
-        value={label}
-        {...textProps(TextPresets.button, 15)}
-        color={AppTheme.colors.textOnLight}
-        align="center"
-      />
-    </Pressable>
-  );
-}
-
-/** Opens the review of a round above the current page. */
-export function openReview(items: readonly ReviewItem[]): void {
-  navigation.pushPage(() => <ReviewAnswersScreen items={items} />);
-}
 
 const SHARE_MESSAGES: Partial<Record<string, string>> = {
   downloaded: 'Score card saved',
@@ -103,8 +75,10 @@ export const FinishLevelScreen = observer(function FinishLevelScreen({
   const right = session.rightAnswers;
   // A set need not hold ten questions: the wrong count is what the session asked minus what was right.
   const wrong = Math.max(session.questionCount - right, 0);
+  // A random set has no title of its own: its card says only what the app is.
+  const caption = session.roundTitle;
   const [card] = useState<ScoreCardImage>(() => ({
-    title: session.roundTitle || 'Sixerama quiz',
+    title: caption || 'Sixerama quiz',
     level: session.roundLevel,
     right,
     total: session.questionCount,
@@ -129,7 +103,7 @@ export const FinishLevelScreen = observer(function FinishLevelScreen({
     <ImageBackground source={background} resizeMode="cover" style={styles.page} imageStyle={BACKDROP_IMAGE}>
       {/* Scrolls where large text makes it longer than the screen. */}
       <PageScroll contentStyle={[styles.column, { paddingHorizontal: dw(20) }]}>
-        {card.title !== 'Sixerama quiz' && (
+        {caption !== '' && (
           <CustomText
             value={card.level ? `${card.title} · ${card.level}` : card.title}
             {...textProps(TextPresets.reviewLine, 15)}
@@ -188,10 +162,10 @@ export const FinishLevelScreen = observer(function FinishLevelScreen({
         </Pressable>
         <View style={[styles.row, styles.stretch, { marginTop: dh(14), gap: dw(12) }]}>
           <View style={styles.half}>
-            <SecondaryButton label="Review answers" onPress={review} />
+            <CustomButton outlined label="Review answers" onPress={review} />
           </View>
           <View style={styles.half}>
-            <SecondaryButton label="Share" onPress={share} />
+            <CustomButton outlined label="Share" onPress={share} />
           </View>
         </View>
       </PageScroll>
@@ -218,13 +192,6 @@ const styles = StyleSheet.create({
   playRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   arrow: { color: AppTheme.colors.textOnDark, fontWeight: '700', marginLeft: 8 },
   half: { flex: 1 },
-  secondary: {
-    backgroundColor: AppTheme.colors.reviewCard,
-    borderWidth: 1.5,
-    borderColor: AppTheme.colors.outline,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   pressed: { opacity: 0.85 },
   badge: {
     backgroundColor: AppTheme.colors.factCard,

@@ -41,6 +41,11 @@ function ReviewCard({ item, number }: { item: ReviewItem; number: number }) {
   );
 }
 
+/** Opens the review of a round above the current page. */
+export function openReview(items: readonly ReviewItem[]): void {
+  navigation.pushPage(() => <ReviewAnswersScreen items={items} />);
+}
+
 /** The round's questions, the player's picks, the right answers and their facts; back closes it. */
 export function ReviewAnswersScreen({ items }: { items: readonly ReviewItem[] }) {
   const close = useCallback(() => navigation.back(), []);

@@ -111,9 +111,6 @@ function withPick(picks: QuizState['picks'], question: number, index: number): Q
   return next;
 }
 
-/** The last pick on question `question` (0-based), or null when it was never answered. */
-export const finalPick = (s: QuizState, question: number): number | null => s.picks[question]?.at(-1) ?? null;
-
 /** The state `event` leads to; an event that does not apply in the current phase changes nothing. */
 export function quizStep(s: QuizState, event: QuizEvent): QuizState {
   switch (event.type) {

@@ -2,28 +2,40 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme } from './AppTheme';
 import { CustomText } from './CustomText';
-import { dh, dr, touchSide } from './Design';
+import { dh, dr, dw, touchSide } from './Design';
 import { TextPresets, textProps } from './textPresets';
 
 export interface CustomButtonProps {
   label: string;
   onPress: () => void;
+  /** The small white button with a dark outline, for a page's second actions. */
+  outlined?: boolean;
 }
 
-/** A raised full-width button in the app's violet. */
-export function CustomButton({ label, onPress }: CustomButtonProps) {
+/** A raised full-width button in the app's violet, or an outlined one. */
+export function CustomButton({ label, onPress, outlined = false }: CustomButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [
-        styles.button,
-        { minHeight: touchSide(dh(48)), borderRadius: dr(8) },
+        outlined
+          ? [styles.outlined, { minHeight: touchSide(dh(46)), borderRadius: dr(10), paddingHorizontal: dw(10) }]
+          : [styles.button, { minHeight: touchSide(dh(48)), borderRadius: dr(8) }],
         pressed && styles.pressed,
       ]}
     >
-      <CustomText value={label} {...textProps(TextPresets.button)} align="center" />
+      {outlined ? (
+        <CustomText
+          value={label}
+          {...textProps(TextPresets.button, 15)}
+          color={AppTheme.colors.textOnLight}
+          align="center"
+        />
+      ) : (
+        <CustomText value={label} {...textProps(TextPresets.button)} align="center" />
+      )}
     </Pressable>
   );
 }
@@ -42,6 +54,13 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
+  },
+  outlined: {
+    backgroundColor: AppTheme.colors.reviewCard,
+    borderWidth: 1.5,
+    borderColor: AppTheme.colors.outline,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
 });

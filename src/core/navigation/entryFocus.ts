@@ -1,5 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
 
+import { canTakeFocus, keepTabWithin } from '../../platform/dom/focus';
+
 export type FocusOs = 'android' | 'ios' | 'web';
 
 type HostInstance = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
@@ -7,43 +9,8 @@ type HostInstance = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[
 /** The phones lay a new view out after its mount; focus sent before that is lost. */
 export const NATIVE_FOCUS_DELAY_MS = 150;
 
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
-
 function isElement(node: unknown): node is HTMLElement {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
-}
-
-/** In the page, and under no inert layer. */
-export function canTakeFocus(node: Element): boolean {
-  return node.isConnected && node.closest('[inert]') === null;
-}
-
-/** The tab stops inside `root`, in document order. */
-export function tabStops(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) =>
-      el.tabIndex >= 0 &&
-      !(el as HTMLButtonElement).disabled &&
-      el.getAttribute('aria-hidden') !== 'true' &&
-      canTakeFocus(el) &&
-      el.getClientRects().length > 0,
-  );
-}
-
-/** Tab and Shift+Tab go round the stops of `root`, never out of it. */
-export function keepTabWithin(root: HTMLElement, event: KeyboardEvent): void {
-  if (event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-  const stops = tabStops(root);
-  event.preventDefault();
-  if (stops.length === 0) return;
-  const active = document.activeElement;
-  const inside = active !== null && root.contains(active) ? active : null;
-  const next = event.shiftKey
-    ? [...stops].reverse().find((el) => inside && inside.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_PRECEDING)
-    : stops.find(
-        (el) => inside && el !== inside && inside.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING,
-      );
-  (next ?? (event.shiftKey ? stops[stops.length - 1] : stops[0])).focus();
 }
 
 /**

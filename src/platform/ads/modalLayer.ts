@@ -1,4 +1,5 @@
 /** What makes a simulated full-screen layer (an ad, a consent form) modal for the keyboard and screen readers. */
+import { canTakeFocus, keepTabWithin, tabStops } from '../dom/focus';
 
 /** The layers that hold each element inert; an element is let go when the last of them closes. */
 const holders = new Map<Element, Set<HTMLElement>>();
@@ -7,26 +8,11 @@ const layers: HTMLElement[] = [];
 /** What had focus in the app when the first of them opened; it gets it back when the last closes. */
 let opener: HTMLElement | null = null;
 
-const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
-
-const free = (el: Element) => el.isConnected && el.closest('[inert]') === null;
-
-function tabStops(root: Element): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && free(el) && el.getClientRects().length > 0,
-  );
-}
+const free = canTakeFocus;
 
 function onKey(e: KeyboardEvent): void {
   const layer = layers[layers.length - 1];
-  if (!layer || e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return;
-  e.preventDefault();
-  const stops = tabStops(layer);
-  if (stops.length === 0) return;
-  const at = stops.indexOf(document.activeElement as HTMLElement);
-  const step = e.shiftKey ? -1 : 1;
-  const next = at < 0 ? (e.shiftKey ? stops.length - 1 : 0) : (at + step + stops.length) % stops.length;
-  stops[next].focus();
+  if (layer) keepTabWithin(layer, e);
 }
 
 /** Where focus goes when what had it is gone: the top open dialog's heading, else the screen's. */
