@@ -80,3 +80,41 @@ describe('finish page', () => {
     expect(store.read('coin_balance')).toBe(paid);
   });
 });
+
+describe('Share while the sheet is up', () => {
+  type Outcome = 'shared' | 'downloaded' | 'cancelled' | 'failed';
+  async function finishPage() {
+    const app = await setup();
+    let answer: (outcome: Outcome) => void = () => undefined;
+    app.fake.share.shareScoreCard = (card) => {
+      app.fake.share.cards.push(card);
+      return new Promise<Outcome>((resolve) => (answer = resolve));
+    };
+    const session = new QuestionGameScreenViewModel(async () => [question(1, null)]);
+    await act(async () => {
+      navigation.resetToNamed(Routes.home);
+      await session.loadJsonAsset();
+      navigation.pushPage(() => <FinishLevelScreen session={session} rewardCoins={500} />);
+    });
+    render(<NavigatorView />);
+    toasts.clear();
+    return { ...app, answer: (o: Outcome) => act(async () => answer(o)) };
+  }
+
+  it.each([
+    ['the page stays', 'downloaded', false, 'Score card saved'],
+    ['the page stays', 'cancelled', false, null],
+    ['the player went home meanwhile', 'downloaded', true, 'Score card saved'],
+    ['the player went home meanwhile', 'failed', true, 'The score card could not be shared'],
+  ] as const)('%s, the sheet ends %s: one sheet, one word at most', async (_, outcome, leave, message) => {
+    const { fake, answer } = await finishPage();
+    fireEvent.press(screen.getByLabelText('Share'));
+    // A second tap while the sheet is up opens no second one.
+    fireEvent.press(screen.getByLabelText('Share'));
+    if (leave) fireEvent.press(screen.getByLabelText('PLAY MORE QUIZ'));
+    await answer(outcome);
+    expect(fake.share.cards).toHaveLength(1);
+    expect(toasts.current?.message ?? null).toBe(message);
+    expect(navigation.stack.map((e) => e.name)).toEqual(leave ? [Routes.home] : [Routes.home, null]);
+  });
+});
